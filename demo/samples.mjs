@@ -1,0 +1,114 @@
+// Sample pictures for the demo storage: generated once into the data folder, reused afterwards.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { threadId, Worker } from 'node:worker_threads';
+import { drawScene, encodeJpeg } from './scenes.mjs';
+
+/** Bump when the drawing changes, so old pictures are regenerated rather than reused. */
+export const SAMPLES_VERSION = 1;
+
+/** The folders the app's configuration names, with how many pictures each holds. */
+export const SAMPLE_FOLDERS = Object.freeze({
+  'duskpane/Gallery4': 48,
+  'duskpane/Gallery5': 30,
+  'duskpane/Gallery6': 24,
+  'duskpane/Gallery7': 36,
+  'duskpane/Gallery8': 18,
+  'duskpane/Gallery9': 27,
+  'duskpane/Gloamfolk': 21,
+});
+
+export const DEFAULT_PICTURE_SIZE = Object.freeze({ width: 720, height: 1280 });
+
+/** File name of the n-th picture (1-based); the width keeps text order equal to number order. */
+export function pictureName(n, total) {
+  return `wallpaper_${String(n).padStart(Math.max(3, String(total).length), '0')}.jpg`;
+}
+
+/** Draws, encodes and writes one picture; returns what the manifest keeps about it. */
+export function renderSample({ folder, index, file, width, height }) {
+  const bytes = encodeJpeg(drawScene(width, height, `${folder}#${index}`), width, height, 85);
+  mkdirSync(dirname(file), { recursive: true });
+  // Write then rename, so a concurrent start never reads a half-written file.
+  const tmp = `${file}.${process.pid}-${threadId}.tmp`;
+  writeFileSync(tmp, bytes);
+  renameSync(tmp, file);
+  return { size: bytes.length, md5: createHash('md5').update(bytes).digest('hex') };
+}
+
+function readManifest(path) {
+  try {
+    const m = JSON.parse(readFileSync(path, 'utf8'));
+    return m && m.version === SAMPLES_VERSION && m.files ? m : null;
+  } catch {
+    return null;
+  }
+}
+
+async function runJobs(jobs, log) {
+  const workers = Math.min(availableParallelism(), Math.ceil(jobs.length / 4));
+  if (workers <= 1) return jobs.map((job) => renderSample(job));
+  log(`Drawing ${jobs.length} sample pictures on ${workers} threads…`);
+  const results = new Array(jobs.length);
+  await Promise.all(
+    Array.from({ length: workers }, (_, w) => {
+      const mine = jobs.map((job, i) => ({ job, i })).filter(({ i }) => i % workers === w);
+      return new Promise((resolve, reject) => {
+        const worker = new Worker(new URL('./sampleWorker.mjs', import.meta.url), {
+          workerData: mine.map(({ job }) => job),
+        });
+        let k = 0;
+        worker.on('message', (r) => {
+          results[mine[k++].i] = r;
+        });
+        worker.on('error', reject);
+        worker.on('exit', (code) => (code === 0 && k === mine.length ? resolve() : reject(new Error(`sample worker exited with ${code}`))));
+      });
+    }),
+  );
+  return results;
+}
+
+/**
+ * Makes sure every sample picture exists under `dataDir`, drawing only the missing ones.
+ * Returns, per folder, the generated pictures in text order: `{ name, file, size, md5 }`.
+ */
+export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = DEFAULT_PICTURE_SIZE, quiet = false }) {
+  const log = quiet ? () => {} : (m) => console.log(m);
+  const { width, height } = size;
+  const root = join(dataDir, `pictures-v${SAMPLES_VERSION}-${width}x${height}`);
+  const manifestPath = join(root, 'manifest.json');
+  mkdirSync(root, { recursive: true });
+  const manifest = readManifest(manifestPath) ?? { version: SAMPLES_VERSION, width, height, files: {} };
+
+  const wanted = [];
+  for (const [folder, count] of Object.entries(folders)) {
+    for (let index = 1; index <= count; index++) {
+      const name = `${folder}/${pictureName(index, count)}`;
+      wanted.push({ folder, index, name, file: join(root, ...name.split('/')), width, height });
+    }
+  }
+  const missing = wanted.filter(({ name, file }) => {
+    const entry = manifest.files[name];
+    return !entry || !existsSync(file) || statSync(file).size !== entry.size;
+  });
+  if (missing.length > 0) {
+    const started = Date.now();
+    const results = await runJobs(missing, log);
+    missing.forEach((job, i) => (manifest.files[job.name] = results[i]));
+    const tmp = `${manifestPath}.${process.pid}.tmp`;
+    writeFileSync(tmp, JSON.stringify(manifest, null, 1));
+    renameSync(tmp, manifestPath);
+    log(`Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  }
+
+  const byFolder = new Map();
+  for (const { folder, name, file } of wanted) {
+    if (!byFolder.has(folder)) byFolder.set(folder, []);
+    byFolder.get(folder).push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
+  }
+  for (const folder of Object.keys(folders)) if (!byFolder.has(folder)) byFolder.set(folder, []);
+  return byFolder;
+}
