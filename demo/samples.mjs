@@ -58,6 +58,8 @@ async function runJobs(jobs, log) {
       return new Promise((resolve, reject) => {
         const worker = new Worker(new URL('./sampleWorker.mjs', import.meta.url), {
           workerData: mine.map(({ job }) => job),
+          // Workers inherit the parent's flags; --input-type (from `node -e`) would stop them loading.
+          execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
         });
         let k = 0;
         worker.on('message', (r) => {
