@@ -115,7 +115,12 @@ export async function startDemoServer({
     const override = state.folderOverrides.get(path);
     const count = override?.count ?? generated.length;
     const pool = generated.length > 0 ? generated : allSamples;
-    return { count: pool.length > 0 ? count : 0, pool, offline: !!override?.offline, renamed: count !== generated.length };
+    return {
+      count: pool.length > 0 ? count : 0,
+      pool,
+      offline: !!override?.offline,
+      renamed: count !== generated.length,
+    };
   }
 
   function folderPaths() {
@@ -125,7 +130,10 @@ export async function startDemoServer({
   function folderNames(path) {
     const view = folderView(path);
     if (!view.renamed) return (samples.get(path) ?? []).map((s) => `${path}/${s.name}`);
-    return Array.from({ length: view.count }, (_, i) => `${path}/${pictureName(i + 1, view.count)}`);
+    return Array.from(
+      { length: view.count },
+      (_, i) => `${path}/${pictureName(i + 1, view.count)}`,
+    );
   }
 
   /** The picture behind a full object path, or null. */
@@ -139,7 +147,12 @@ export async function startDemoServer({
     if (!m) return null;
     const n = Number(m[1]);
     if (n < 1 || n > view.count || base !== pictureName(n, view.count)) return null;
-    return { folder, index: n, sample: view.pool[(n - 1) % view.pool.length], offline: view.offline };
+    return {
+      folder,
+      index: n,
+      sample: view.pool[(n - 1) % view.pool.length],
+      offline: view.offline,
+    };
   }
 
   function listEntries(prefix, delimiter) {
@@ -157,7 +170,8 @@ export async function startDemoServer({
   }
 
   function isOfflinePrefix(prefix) {
-    for (const [path, o] of state.folderOverrides) if (o.offline && (prefix === `${path}/` || prefix.startsWith(`${path}/`))) return true;
+    for (const [path, o] of state.folderOverrides)
+      if (o.offline && (prefix === `${path}/` || prefix.startsWith(`${path}/`))) return true;
     return false;
   }
 
@@ -200,7 +214,11 @@ export async function startDemoServer({
   }
 
   function sendJson(res, status, value, headers = {}) {
-    send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+    send(res, status, JSON.stringify(value), {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...headers,
+    });
   }
 
   function storageError(res, code, message) {
@@ -231,9 +249,14 @@ export async function startDemoServer({
     }
     if (f.kind === 'network') res.socket.destroy();
     else if (f.kind === 'malformed') {
-      if (target === 'media') send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
-      else send(res, 200, '{"items": [{"name": ', { 'Content-Type': 'application/json; charset=utf-8' });
-    } else storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
+      if (target === 'media')
+        send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
+      else
+        send(res, 200, '{"items": [{"name": ', {
+          'Content-Type': 'application/json; charset=utf-8',
+        });
+    } else
+      storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
     return true;
   }
 
@@ -242,10 +265,12 @@ export async function startDemoServer({
   async function handleStorage(req, res, pathname, params, entry) {
     const m = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
     if (!m) return storageError(res, 404, 'Not Found.');
-    if (req.method !== 'GET' && req.method !== 'HEAD') return storageError(res, 405, 'Method not allowed.');
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return storageError(res, 405, 'Method not allowed.');
     const bucket = decodeURIComponent(m[1]);
     const objectPath = m[2] === undefined ? null : decodeURIComponent(m[2]);
-    const kind = objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
+    const kind =
+      objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
     entry.kind = kind;
     if (objectPath !== null) entry.object = objectPath;
 
@@ -257,10 +282,15 @@ export async function startDemoServer({
       const prefix = params.get('prefix') ?? '';
       const delimiter = params.get('delimiter') ?? '';
       if (isOfflinePrefix(prefix)) return res.socket.destroy();
-      const max = Math.min(1000, Math.max(1, Number.parseInt(params.get('maxResults') ?? '1000', 10) || 1000));
+      const max = Math.min(
+        1000,
+        Math.max(1, Number.parseInt(params.get('maxResults') ?? '1000', 10) || 1000),
+      );
       const token = params.get('pageToken');
       const after = token ? fromBase64url(token) : null;
-      const entries = listEntries(prefix, delimiter).filter(([key]) => after === null || key > after);
+      const entries = listEntries(prefix, delimiter).filter(
+        ([key]) => after === null || key > after,
+      );
       const page = entries.slice(0, max);
       const body = {
         prefixes: page.filter(([, t]) => t === 'prefix').map(([key]) => key),
@@ -278,7 +308,8 @@ export async function startDemoServer({
 
     const token = params.get('token');
     // No token means a rules-allowed read (getBytes); a wrong token is refused like the real service.
-    if (token !== null && token !== meta.downloadTokens) return storageError(res, 403, 'Permission denied.');
+    if (token !== null && token !== meta.downloadTokens)
+      return storageError(res, 403, 'Permission denied.');
     const etag = `"${found.sample.md5}"`;
     const headers = { 'Content-Type': 'image/jpeg', 'Cache-Control': IMMUTABLE, ETag: etag };
     if (req.headers['if-none-match'] === etag) {
@@ -308,16 +339,26 @@ export async function startDemoServer({
           state.fail = null;
           break;
         }
-        if (!['status', 'malformed', 'network'].includes(body.kind)) throw new RangeError('kind must be "status", "malformed", "network" or null');
+        if (!['status', 'malformed', 'network'].includes(body.kind))
+          throw new RangeError('kind must be "status", "malformed", "network" or null');
         const target = body.target ?? 'all';
-        if (!FAIL_TARGETS.includes(target)) throw new RangeError(`target must be one of ${FAIL_TARGETS.join(', ')}`);
+        if (!FAIL_TARGETS.includes(target))
+          throw new RangeError(`target must be one of ${FAIL_TARGETS.join(', ')}`);
         const status = body.status === undefined ? 503 : Number(body.status);
-        if (!Number.isInteger(status) || status < 400 || status > 599) throw new RangeError('status must be 400..599');
-        state.fail = { kind: body.kind, status, target, remaining: body.count === undefined || body.count === null ? null : num(body.count, 'count') };
+        if (!Number.isInteger(status) || status < 400 || status > 599)
+          throw new RangeError('status must be 400..599');
+        state.fail = {
+          kind: body.kind,
+          status,
+          target,
+          remaining:
+            body.count === undefined || body.count === null ? null : num(body.count, 'count'),
+        };
         break;
       }
       case 'folder': {
-        if (typeof body.path !== 'string' || body.path === '') throw new RangeError('path is required');
+        if (typeof body.path !== 'string' || body.path === '')
+          throw new RangeError('path is required');
         const path = body.path.replace(/\/+$/, '');
         if (body.reset) {
           state.folderOverrides.delete(path);
@@ -337,8 +378,10 @@ export async function startDemoServer({
         };
         break;
       case 'ads':
-        for (const k of ['failLoad', 'failShow']) if (body[k] !== undefined) state.ads[k] = !!body[k];
-        if (body.loadDelayMs !== undefined) state.ads.loadDelayMs = num(body.loadDelayMs, 'loadDelayMs');
+        for (const k of ['failLoad', 'failShow'])
+          if (body[k] !== undefined) state.ads[k] = !!body[k];
+        if (body.loadDelayMs !== undefined)
+          state.ads.loadDelayMs = num(body.loadDelayMs, 'loadDelayMs');
         break;
       case 'reset':
         Object.assign(state, freshState(samples));
@@ -357,7 +400,12 @@ export async function startDemoServer({
       latencyMs: state.latencyMs,
       slowListingMs: state.slowListingMs,
       fail: state.fail,
-      folders: Object.fromEntries([...folderPaths()].map((p) => [p, { count: folderView(p).count, offline: folderView(p).offline }])),
+      folders: Object.fromEntries(
+        [...folderPaths()].map((p) => [
+          p,
+          { count: folderView(p).count, offline: folderView(p).offline },
+        ]),
+      ),
       ping: state.ping,
       ads: state.ads,
     };
@@ -376,10 +424,12 @@ export async function startDemoServer({
   }
 
   async function handleControl(req, res, pathname) {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'the control endpoint answers loopback clients only' });
+    if (!isLoopbackAddress(req.socket.remoteAddress))
+      return sendJson(res, 403, { error: 'the control endpoint answers loopback clients only' });
     const name = pathname.slice('/__control/'.length);
     try {
-      if (req.method === 'GET' && name === 'log') return sendJson(res, 200, { requests: state.log });
+      if (req.method === 'GET' && name === 'log')
+        return sendJson(res, 200, { requests: state.log });
       if (req.method === 'GET' && name === 'state') return sendJson(res, 200, describeState());
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
       return sendJson(res, 200, control(name, await readJson(req)));
@@ -391,7 +441,8 @@ export async function startDemoServer({
   // ---- static web build ----
 
   async function handleStatic(req, res, pathname) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', { 'Content-Type': 'text/plain' });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, 405, 'Method not allowed', { 'Content-Type': 'text/plain' });
     let rel;
     try {
       rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -400,26 +451,42 @@ export async function startDemoServer({
     }
     const root = normalize(distDir + sep);
     let file = join(root, rel);
-    if (!file.startsWith(root) && file !== normalize(distDir)) return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain' });
+    if (!file.startsWith(root) && file !== normalize(distDir))
+      return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain' });
     let info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {
       file = join(file, 'index.html');
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      // Deep links of the single-page app have no extension: answer them with the app itself.
+      // Deep links have no extension: answer with the route's own page (static export) or the app.
       if (extname(rel) !== '') return send(res, 404, 'Not found', { 'Content-Type': 'text/plain' });
-      file = join(root, 'index.html');
-      info = await stat(file).catch(() => null);
+      file = join(root, `${rel.replace(/[/\\]+$/, '')}.html`);
+      info = rel === '' ? null : await stat(file).catch(() => null);
       if (!info?.isFile()) {
-        return send(res, 503, 'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n', { 'Content-Type': 'text/plain; charset=utf-8' });
+        file = join(root, 'index.html');
+        info = await stat(file).catch(() => null);
+      }
+      if (!info?.isFile()) {
+        return send(
+          res,
+          503,
+          'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n',
+          { 'Content-Type': 'text/plain; charset=utf-8' },
+        );
       }
     }
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = pathname.startsWith('/_expo/') ? IMMUTABLE : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': cache });
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': info.size,
+      'Cache-Control': cache,
+    });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   // ---- routing ----
@@ -434,17 +501,21 @@ export async function startDemoServer({
     if (req.method === 'OPTIONS') {
       const headers = {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, Authorization',
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ??
+          'Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, Authorization',
         'Access-Control-Max-Age': '86400',
       };
-      if (req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
+      if (req.headers['access-control-request-private-network'])
+        headers['Access-Control-Allow-Private-Network'] = 'true';
       res.writeHead(204, headers);
       return res.end();
     }
     if (pathname === '/health') return sendJson(res, 200, { ok: true });
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname);
 
-    const logged = pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
+    const logged =
+      pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
     if (!logged) return handleStatic(req, res, pathname);
     const entry = record(req, pathname, params);
     res.on('finish', () => (entry.status = res.statusCode));
@@ -452,7 +523,10 @@ export async function startDemoServer({
     if (pathname.startsWith('/v0/')) return handleStorage(req, res, pathname, params, entry);
     if (pathname === '/v3/ping/' || pathname === '/v3/ping') {
       const { body, status } = state.ping;
-      return send(res, status, typeof body === 'string' ? body : JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      return send(res, status, typeof body === 'string' ? body : JSON.stringify(body), {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
     }
     if (pathname === '/v3/event/' || pathname === '/v3/event') return sendJson(res, 200, {});
     if (pathname === '/__demo/ads') return sendJson(res, 200, state.ads);
@@ -474,7 +548,8 @@ export async function startDemoServer({
     });
   });
   const actualPort = server.address().port;
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,

@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getMetadata, getStorage, list, ref } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  list,
+  ref,
+} from 'firebase/storage';
 
 type Running = { url: string; port: number; output: () => string; stop: () => Promise<void> };
 
@@ -33,7 +40,13 @@ function startServer(options: Record<string, unknown> = {}): Promise<Running> {
     const s = await startDemoServer(JSON.parse(process.env.DEMO_TEST_OPTIONS));
     process.stdout.write('READY ' + JSON.stringify({ url: s.url, port: s.port }) + '\\n');
     process.stdin.on('end', () => process.exit(0)).resume();`;
-  const opts = { dataDir, distDir, folders: FOLDERS, pictureSize: { width: 72, height: 128 }, ...options };
+  const opts = {
+    dataDir,
+    distDir,
+    folders: FOLDERS,
+    pictureSize: { width: 72, height: 128 },
+    ...options,
+  };
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
     env: { ...process.env, DEMO_TEST_OPTIONS: JSON.stringify(opts) },
     stdio: ['pipe', 'pipe', 'pipe'],
@@ -64,7 +77,10 @@ const getJson = async (url: string) => {
   return { status: res.status, headers: res.headers, body: await res.json() };
 };
 const control = async (name: string, body: unknown = {}) => {
-  const res = await fetch(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${server.url}/__control/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
   return res.json();
 };
@@ -75,7 +91,9 @@ async function listAll(prefix: string, maxResults: number) {
   const pages: number[] = [];
   let token: string | undefined;
   do {
-    const { body } = await getJson(listUrl(prefix, `&maxResults=${maxResults}${token ? `&pageToken=${token}` : ''}`));
+    const { body } = await getJson(
+      listUrl(prefix, `&maxResults=${maxResults}${token ? `&pageToken=${token}` : ''}`),
+    );
     names.push(...body.items.map((i: { name: string }) => i.name));
     pages.push(body.items.length);
     token = body.nextPageToken;
@@ -83,11 +101,13 @@ async function listAll(prefix: string, maxResults: number) {
   return { names, pages };
 }
 
-const isJpeg = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
+const isJpeg = (b: Buffer) =>
+  b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
 
 beforeAll(async () => {
   mkdirSync(join(distDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Duskpane</title>');
+  writeFileSync(join(distDir, 'about.html'), '<!doctype html><title>about page</title>');
   writeFileSync(join(distDir, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log(1)');
   server = await startServer();
 }, 60_000);
@@ -103,7 +123,12 @@ describe('storage listing', () => {
   it('pages through a folder in text order with real continuation tokens', async () => {
     const { names, pages } = await listAll('duskpane/Gallery4/', 5);
     expect(pages).toEqual([5, 5, 2]);
-    expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(3, '0')}.jpg`));
+    expect(names).toEqual(
+      Array.from(
+        { length: 12 },
+        (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(3, '0')}.jpg`,
+      ),
+    );
     const first = await getJson(listUrl('duskpane/Gallery4/', '&maxResults=5'));
     expect(first.body.items[0]).toEqual({ name: names[0], bucket });
     expect(first.headers.get('access-control-allow-origin')).toBe('*');
@@ -124,7 +149,12 @@ describe('storage objects', () => {
   it('answers metadata whose token, size and hash match the bytes served', async () => {
     const { status, body: meta } = await getJson(objectUrl(path));
     expect(status).toBe(200);
-    expect(meta).toMatchObject({ name: path, bucket, contentType: 'image/jpeg', metageneration: '1' });
+    expect(meta).toMatchObject({
+      name: path,
+      bucket,
+      contentType: 'image/jpeg',
+      metageneration: '1',
+    });
     expect(meta.downloadTokens).toMatch(/^[0-9a-f-]{36}$/);
     expect((await getJson(objectUrl(path))).body).toEqual(meta);
 
@@ -146,7 +176,11 @@ describe('storage objects', () => {
   it.each([
     ['a wrong token', `${encodeURIComponent(path)}?alt=media&token=nope`, 403],
     ['an unknown file', `${encodeURIComponent('duskpane/Gallery5/wallpaper_004.jpg')}`, 404],
-    ['an unknown file as media', `${encodeURIComponent('duskpane/Gallery4/other.jpg')}?alt=media`, 404],
+    [
+      'an unknown file as media',
+      `${encodeURIComponent('duskpane/Gallery4/other.jpg')}?alt=media`,
+      404,
+    ],
   ])('refuses %s with a storage-style error', async (_, tail, code) => {
     const { status, body } = await getJson(`${server.url}/v0/b/${bucket}/o/${tail}`);
     expect(status).toBe(code);
@@ -156,12 +190,18 @@ describe('storage objects', () => {
   it('answers CORS preflights with the headers the SDK asks for', async () => {
     const res = await fetch(objectUrl(path), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://example.test', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid' },
+      headers: {
+        Origin: 'http://example.test',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toMatch(/GET.*POST.*OPTIONS/);
-    expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'x-firebase-storage-version,x-firebase-gmpid',
+    );
   });
 });
 
@@ -191,7 +231,11 @@ describe('control', () => {
       await expect(res.json()).rejects.toThrow();
     }
     await control('fail', { kind: 'malformed', target: 'media', count: 1 });
-    const media = Buffer.from(await (await fetch(`${objectUrl('duskpane/Gallery4/wallpaper_001.jpg')}?alt=media`)).arrayBuffer());
+    const media = Buffer.from(
+      await (
+        await fetch(`${objectUrl('duskpane/Gallery4/wallpaper_001.jpg')}?alt=media`)
+      ).arrayBuffer(),
+    );
     expect(isJpeg(media)).toBe(false);
 
     await control('fail', { kind: 'network', target: 'all', count: 1 });
@@ -202,7 +246,10 @@ describe('control', () => {
 
   it('empties a folder, takes it offline, and restores it', async () => {
     await control('folder', { path: 'duskpane/Gallery4', count: 0 });
-    expect((await getJson(listUrl('duskpane/Gallery4/'))).body).toEqual({ prefixes: [], items: [] });
+    expect((await getJson(listUrl('duskpane/Gallery4/'))).body).toEqual({
+      prefixes: [],
+      items: [],
+    });
     expect((await fetch(objectUrl('duskpane/Gallery4/wallpaper_001.jpg'))).status).toBe(404);
 
     await control('folder', { path: 'duskpane/Gallery4', offline: true });
@@ -224,7 +271,13 @@ describe('control', () => {
     expect([...paged.names].sort()).toEqual(paged.names);
 
     const last = (await getJson(objectUrl('duskpane/Gallery4/wallpaper_1000.jpg'))).body;
-    const sameAs = (await getJson(objectUrl(`duskpane/Gallery4/wallpaper_${String(((1000 - 1) % 12) + 1).padStart(4, '0')}.jpg`))).body;
+    const sameAs = (
+      await getJson(
+        objectUrl(
+          `duskpane/Gallery4/wallpaper_${String(((1000 - 1) % 12) + 1).padStart(4, '0')}.jpg`,
+        ),
+      )
+    ).body;
     expect(last.md5Hash).toBe(sameAs.md5Hash);
     expect(last.downloadTokens).not.toBe(sameAs.downloadTokens);
   });
@@ -242,9 +295,17 @@ describe('control', () => {
   });
 
   it('serves and changes the web ad settings', async () => {
-    expect((await getJson(`${server.url}/__demo/ads`)).body).toEqual({ failLoad: false, failShow: false, loadDelayMs: 300 });
+    expect((await getJson(`${server.url}/__demo/ads`)).body).toEqual({
+      failLoad: false,
+      failShow: false,
+      loadDelayMs: 300,
+    });
     await control('ads', { failShow: true, loadDelayMs: 0 });
-    expect((await getJson(`${server.url}/__demo/ads`)).body).toEqual({ failLoad: false, failShow: true, loadDelayMs: 0 });
+    expect((await getJson(`${server.url}/__demo/ads`)).body).toEqual({
+      failLoad: false,
+      failShow: true,
+      loadDelayMs: 0,
+    });
   });
 
   it('logs requests with their query in order, and clears the log', async () => {
@@ -252,8 +313,21 @@ describe('control', () => {
     await fetch(objectUrl('duskpane/Gallery4/wallpaper_001.jpg'));
     const { requests } = (await getJson(`${server.url}/__control/log`)).body;
     expect(requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/v3/ping/', queryPairs: [['b', '2'], ['a', '1'], ['a', '3']], status: 200 }),
-      expect.objectContaining({ kind: 'metadata', object: 'duskpane/Gallery4/wallpaper_001.jpg', query: {} }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/v3/ping/',
+        queryPairs: [
+          ['b', '2'],
+          ['a', '1'],
+          ['a', '3'],
+        ],
+        status: 200,
+      }),
+      expect.objectContaining({
+        kind: 'metadata',
+        object: 'duskpane/Gallery4/wallpaper_001.jpg',
+        query: {},
+      }),
     ]);
     expect(typeof requests[0].time).toBe('number');
     await control('log/clear');
@@ -265,31 +339,43 @@ describe('control', () => {
     ['a bad failure kind', 'fail', { kind: 'sometimes' }, 400],
     ['a negative latency', 'latency', { ms: -1 }, 400],
   ])('rejects %s', async (_, name, body, status) => {
-    const res = await fetch(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${server.url}/__control/${name}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     expect(res.status).toBe(status);
   });
 });
 
 describe('web build', () => {
   it.each([
-    ['/', 200, 'text/html', 'no-cache'],
-    ['/gallery/Gallery4', 200, 'text/html', 'no-cache'],
-    ['/_expo/static/js/entry-abc123.js', 200, 'text/javascript', 'immutable'],
-    ['/missing.png', 404, 'text/plain', null],
-  ])('GET %s', async (path, status, type, cache) => {
+    ['/', 200, 'text/html', 'no-cache', '<title>Duskpane'],
+    ['/gallery/Gallery4', 200, 'text/html', 'no-cache', '<title>Duskpane'],
+    ['/about', 200, 'text/html', 'no-cache', 'about page'],
+    ['/_expo/static/js/entry-abc123.js', 200, 'text/javascript', 'immutable', 'console.log'],
+    ['/missing.png', 404, 'text/plain', null, ''],
+  ])('GET %s', async (path, status, type, cache, text) => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     if (cache) expect(res.headers.get('cache-control')).toContain(cache);
+    expect(await res.text()).toContain(text);
   });
 
   it('answers the health check and never serves files outside the build', async () => {
     expect((await getJson(`${server.url}/health`)).body).toEqual({ ok: true });
     const status = await new Promise<number>((resolve, reject) =>
-      request({ host: '127.0.0.1', port: server.port, path: '/..%2F..%2Fdata%2Fpictures-v1-72x128%2Fmanifest.json' }, (res) => {
-        res.resume();
-        resolve(res.statusCode!);
-      })
+      request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/..%2F..%2Fdata%2Fpictures-v1-72x128%2Fmanifest.json',
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode!);
+        },
+      )
         .on('error', reject)
         .end(),
     );
@@ -326,30 +412,64 @@ const externalAddress = Object.values(networkInterfaces())
 
 describe('the Firebase Storage SDK against the demo backend', () => {
   it('lists, pages, reads metadata and gets a download URL that serves a JPEG', async () => {
-    const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-project', appId: '1:1234567890:web:0123456789abcdef', storageBucket: bucket }, 'sdk-test');
+    const app = initializeApp(
+      {
+        apiKey: 'demo-key',
+        projectId: 'demo-project',
+        appId: '1:1234567890:web:0123456789abcdef',
+        storageBucket: bucket,
+      },
+      'sdk-test',
+    );
     try {
       const storage = getStorage(app, `gs://${bucket}`);
       connectStorageEmulator(storage, '127.0.0.1', server.port);
       const first = await list(ref(storage, 'duskpane/Gallery4'), { maxResults: 10 });
-      expect(first.items.map((r) => r.name)).toEqual(Array.from({ length: 10 }, (_, i) => `wallpaper_${String(i + 1).padStart(3, '0')}.jpg`));
+      expect(first.items.map((r) => r.name)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `wallpaper_${String(i + 1).padStart(3, '0')}.jpg`),
+      );
       expect(first.nextPageToken).toBeTruthy();
-      const rest = await list(ref(storage, 'duskpane/Gallery4'), { maxResults: 10, pageToken: first.nextPageToken });
-      expect(rest.items.map((r) => r.fullPath)).toEqual(['duskpane/Gallery4/wallpaper_011.jpg', 'duskpane/Gallery4/wallpaper_012.jpg']);
+      const rest = await list(ref(storage, 'duskpane/Gallery4'), {
+        maxResults: 10,
+        pageToken: first.nextPageToken,
+      });
+      expect(rest.items.map((r) => r.fullPath)).toEqual([
+        'duskpane/Gallery4/wallpaper_011.jpg',
+        'duskpane/Gallery4/wallpaper_012.jpg',
+      ]);
       expect(rest.nextPageToken).toBeUndefined();
 
       const folders = await list(ref(storage, 'duskpane'));
-      expect(folders.prefixes.map((r) => r.fullPath)).toEqual(['duskpane/Gallery4', 'duskpane/Gallery5']);
+      expect(folders.prefixes.map((r) => r.fullPath)).toEqual([
+        'duskpane/Gallery4',
+        'duskpane/Gallery5',
+      ]);
 
       const meta = await getMetadata(first.items[0]);
-      expect(meta).toMatchObject({ fullPath: 'duskpane/Gallery4/wallpaper_001.jpg', name: 'wallpaper_001.jpg', contentType: 'image/jpeg' });
+      expect(meta).toMatchObject({
+        fullPath: 'duskpane/Gallery4/wallpaper_001.jpg',
+        name: 'wallpaper_001.jpg',
+        contentType: 'image/jpeg',
+      });
       const url = await getDownloadURL(first.items[0]);
-      expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/v0/b/${bucket}/o/duskpane%2FGallery4%2Fwallpaper_001\\.jpg\\?alt=media&token=`));
+      expect(url).toMatch(
+        new RegExp(
+          `^http://127\\.0\\.0\\.1:${server.port}/v0/b/${bucket}/o/duskpane%2FGallery4%2Fwallpaper_001\\.jpg\\?alt=media&token=`,
+        ),
+      );
       const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
       expect(isJpeg(bytes)).toBe(true);
       expect(bytes.length).toBe(meta.size);
 
       const log = (await getJson(`${server.url}/__control/log`)).body.requests;
-      expect(log.map((r: { kind: string }) => r.kind)).toEqual(['listing', 'listing', 'listing', 'metadata', 'metadata', 'media']);
+      expect(log.map((r: { kind: string }) => r.kind)).toEqual([
+        'listing',
+        'listing',
+        'listing',
+        'metadata',
+        'metadata',
+        'media',
+      ]);
     } finally {
       await deleteApp(app);
     }

@@ -20,17 +20,46 @@ const TILES = [
 
 /** Every packed picture: path under the repository, size, seed and drawing options. */
 export const ASSETS = [
-  { path: `${packed}/file_1700217118437.jpg`, width: 720, height: 1280, seed: 'splash', options: { calmCentre: true } },
+  {
+    path: `${packed}/file_1700217118437.jpg`,
+    width: 720,
+    height: 1280,
+    seed: 'splash',
+    options: { calmCentre: true },
+  },
   { path: `${packed}/file_1712584636612.JPG`, width: 608, height: 342, seed: 'drawer-header-2' },
-  { path: `${packed}/file_1617706279561.jpg`, width: 720, height: 1280, seed: 'dashboard', options: { dim: 0.55 } },
-  ...TILES.map((tile, i) => ({ path: `${packed}/${tile}`, width: 720, height: 720, seed: `gallery-tile-${i + 1}` })),
+  {
+    path: `${packed}/file_1617706279561.jpg`,
+    width: 720,
+    height: 1280,
+    seed: 'dashboard',
+    options: { dim: 0.55 },
+  },
+  ...TILES.map((tile, i) => ({
+    path: `${packed}/${tile}`,
+    width: 720,
+    height: 720,
+    seed: `gallery-tile-${i + 1}`,
+  })),
   { path: 'assets/icon.png', width: 1024, height: 1024, seed: 'icon', icon: {} },
-  { path: 'assets/adaptive-icon.png', width: 1024, height: 1024, seed: 'icon', icon: { adaptive: true } },
+  {
+    path: 'assets/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    seed: 'icon',
+    icon: { adaptive: true },
+  },
 ];
 
 function render(asset) {
-  if (asset.icon) return encodePng(drawIcon(asset.width, asset.seed, asset.icon), asset.width, asset.height);
-  return encodeJpeg(drawScene(asset.width, asset.height, asset.seed, asset.options), asset.width, asset.height, 85);
+  if (asset.icon)
+    return encodePng(drawIcon(asset.width, asset.seed, asset.icon), asset.width, asset.height);
+  return encodeJpeg(
+    drawScene(asset.width, asset.height, asset.seed, asset.options),
+    asset.width,
+    asset.height,
+    85,
+  );
 }
 
 for (const asset of ASSETS) {
