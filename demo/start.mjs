@@ -7,7 +7,7 @@ import { startDemoServer } from './server.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const skipExport = process.argv.includes('--no-export') || process.env.DEMO_SKIP_EXPORT === '1';
 
-const port = Number(process.env.PORT ?? 8081);
+const port = Number(process.env.PORT || 8081);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number (0-65535); got "${process.env.PORT}".`);
   process.exit(2);
