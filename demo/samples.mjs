@@ -67,9 +67,7 @@ async function runJobs(jobs, log) {
         });
         worker.on('error', reject);
         worker.on('exit', (code) =>
-          code === 0 && k === mine.length
-            ? resolve()
-            : reject(new Error(`sample worker exited with ${code}`)),
+          code === 0 && k === mine.length ? resolve() : reject(new Error(`sample worker exited with ${code}`)),
         );
       });
     }),
@@ -81,12 +79,7 @@ async function runJobs(jobs, log) {
  * Makes sure every sample picture exists under `dataDir`, drawing only the missing ones.
  * Returns, per folder, the generated pictures in text order: `{ name, file, size, md5 }`.
  */
-export async function ensureSamples({
-  dataDir,
-  folders = SAMPLE_FOLDERS,
-  size = DEFAULT_PICTURE_SIZE,
-  quiet = false,
-}) {
+export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = DEFAULT_PICTURE_SIZE, quiet = false }) {
   const log = quiet ? () => {} : (m) => console.log(m);
   const { width, height } = size;
   const root = join(dataDir, `pictures-v${SAMPLES_VERSION}-${width}x${height}`);
@@ -117,17 +110,13 @@ export async function ensureSamples({
     const tmp = `${manifestPath}.${process.pid}.tmp`;
     writeFileSync(tmp, JSON.stringify(manifest, null, 1));
     renameSync(tmp, manifestPath);
-    log(
-      `Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
-    );
+    log(`Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   }
 
   const byFolder = new Map();
   for (const { folder, name, file } of wanted) {
     if (!byFolder.has(folder)) byFolder.set(folder, []);
-    byFolder
-      .get(folder)
-      .push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
+    byFolder.get(folder).push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
   }
   for (const folder of Object.keys(folders)) if (!byFolder.has(folder)) byFolder.set(folder, []);
   return byFolder;

@@ -130,10 +130,7 @@ export async function startDemoServer({
   function folderNames(path) {
     const view = folderView(path);
     if (!view.renamed) return (samples.get(path) ?? []).map((s) => `${path}/${s.name}`);
-    return Array.from(
-      { length: view.count },
-      (_, i) => `${path}/${pictureName(i + 1, view.count)}`,
-    );
+    return Array.from({ length: view.count }, (_, i) => `${path}/${pictureName(i + 1, view.count)}`);
   }
 
   /** The picture behind a full object path, or null. */
@@ -249,14 +246,12 @@ export async function startDemoServer({
     }
     if (f.kind === 'network') res.socket.destroy();
     else if (f.kind === 'malformed') {
-      if (target === 'media')
-        send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
+      if (target === 'media') send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
       else
         send(res, 200, '{"items": [{"name": ', {
           'Content-Type': 'application/json; charset=utf-8',
         });
-    } else
-      storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
+    } else storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
     return true;
   }
 
@@ -265,12 +260,10 @@ export async function startDemoServer({
   async function handleStorage(req, res, pathname, params, entry) {
     const m = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
     if (!m) return storageError(res, 404, 'Not Found.');
-    if (req.method !== 'GET' && req.method !== 'HEAD')
-      return storageError(res, 405, 'Method not allowed.');
+    if (req.method !== 'GET' && req.method !== 'HEAD') return storageError(res, 405, 'Method not allowed.');
     const bucket = decodeURIComponent(m[1]);
     const objectPath = m[2] === undefined ? null : decodeURIComponent(m[2]);
-    const kind =
-      objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
+    const kind = objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
     entry.kind = kind;
     if (objectPath !== null) entry.object = objectPath;
 
@@ -282,15 +275,10 @@ export async function startDemoServer({
       const prefix = params.get('prefix') ?? '';
       const delimiter = params.get('delimiter') ?? '';
       if (isOfflinePrefix(prefix)) return res.socket.destroy();
-      const max = Math.min(
-        1000,
-        Math.max(1, Number.parseInt(params.get('maxResults') ?? '1000', 10) || 1000),
-      );
+      const max = Math.min(1000, Math.max(1, Number.parseInt(params.get('maxResults') ?? '1000', 10) || 1000));
       const token = params.get('pageToken');
       const after = token ? fromBase64url(token) : null;
-      const entries = listEntries(prefix, delimiter).filter(
-        ([key]) => after === null || key > after,
-      );
+      const entries = listEntries(prefix, delimiter).filter(([key]) => after === null || key > after);
       const page = entries.slice(0, max);
       const body = {
         prefixes: page.filter(([, t]) => t === 'prefix').map(([key]) => key),
@@ -308,8 +296,7 @@ export async function startDemoServer({
 
     const token = params.get('token');
     // No token means a rules-allowed read (getBytes); a wrong token is refused like the real service.
-    if (token !== null && token !== meta.downloadTokens)
-      return storageError(res, 403, 'Permission denied.');
+    if (token !== null && token !== meta.downloadTokens) return storageError(res, 403, 'Permission denied.');
     const etag = `"${found.sample.md5}"`;
     const headers = { 'Content-Type': 'image/jpeg', 'Cache-Control': IMMUTABLE, ETag: etag };
     if (req.headers['if-none-match'] === etag) {
@@ -342,23 +329,19 @@ export async function startDemoServer({
         if (!['status', 'malformed', 'network'].includes(body.kind))
           throw new RangeError('kind must be "status", "malformed", "network" or null');
         const target = body.target ?? 'all';
-        if (!FAIL_TARGETS.includes(target))
-          throw new RangeError(`target must be one of ${FAIL_TARGETS.join(', ')}`);
+        if (!FAIL_TARGETS.includes(target)) throw new RangeError(`target must be one of ${FAIL_TARGETS.join(', ')}`);
         const status = body.status === undefined ? 503 : Number(body.status);
-        if (!Number.isInteger(status) || status < 400 || status > 599)
-          throw new RangeError('status must be 400..599');
+        if (!Number.isInteger(status) || status < 400 || status > 599) throw new RangeError('status must be 400..599');
         state.fail = {
           kind: body.kind,
           status,
           target,
-          remaining:
-            body.count === undefined || body.count === null ? null : num(body.count, 'count'),
+          remaining: body.count === undefined || body.count === null ? null : num(body.count, 'count'),
         };
         break;
       }
       case 'folder': {
-        if (typeof body.path !== 'string' || body.path === '')
-          throw new RangeError('path is required');
+        if (typeof body.path !== 'string' || body.path === '') throw new RangeError('path is required');
         const path = body.path.replace(/\/+$/, '');
         if (body.reset) {
           state.folderOverrides.delete(path);
@@ -378,10 +361,8 @@ export async function startDemoServer({
         };
         break;
       case 'ads':
-        for (const k of ['failLoad', 'failShow'])
-          if (body[k] !== undefined) state.ads[k] = !!body[k];
-        if (body.loadDelayMs !== undefined)
-          state.ads.loadDelayMs = num(body.loadDelayMs, 'loadDelayMs');
+        for (const k of ['failLoad', 'failShow']) if (body[k] !== undefined) state.ads[k] = !!body[k];
+        if (body.loadDelayMs !== undefined) state.ads.loadDelayMs = num(body.loadDelayMs, 'loadDelayMs');
         break;
       case 'reset':
         Object.assign(state, freshState(samples));
@@ -401,10 +382,7 @@ export async function startDemoServer({
       slowListingMs: state.slowListingMs,
       fail: state.fail,
       folders: Object.fromEntries(
-        [...folderPaths()].map((p) => [
-          p,
-          { count: folderView(p).count, offline: folderView(p).offline },
-        ]),
+        [...folderPaths()].map((p) => [p, { count: folderView(p).count, offline: folderView(p).offline }]),
       ),
       ping: state.ping,
       ads: state.ads,
@@ -428,8 +406,7 @@ export async function startDemoServer({
       return sendJson(res, 403, { error: 'the control endpoint answers loopback clients only' });
     const name = pathname.slice('/__control/'.length);
     try {
-      if (req.method === 'GET' && name === 'log')
-        return sendJson(res, 200, { requests: state.log });
+      if (req.method === 'GET' && name === 'log') return sendJson(res, 200, { requests: state.log });
       if (req.method === 'GET' && name === 'state') return sendJson(res, 200, describeState());
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
       return sendJson(res, 200, control(name, await readJson(req)));
@@ -468,12 +445,9 @@ export async function startDemoServer({
         info = await stat(file).catch(() => null);
       }
       if (!info?.isFile()) {
-        return send(
-          res,
-          503,
-          'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n',
-          { 'Content-Type': 'text/plain; charset=utf-8' },
-        );
+        return send(res, 503, 'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n', {
+          'Content-Type': 'text/plain; charset=utf-8',
+        });
       }
     }
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -506,16 +480,14 @@ export async function startDemoServer({
           'Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, Authorization',
         'Access-Control-Max-Age': '86400',
       };
-      if (req.headers['access-control-request-private-network'])
-        headers['Access-Control-Allow-Private-Network'] = 'true';
+      if (req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
       res.writeHead(204, headers);
       return res.end();
     }
     if (pathname === '/health') return sendJson(res, 200, { ok: true });
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname);
 
-    const logged =
-      pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
+    const logged = pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
     if (!logged) return handleStatic(req, res, pathname);
     const entry = record(req, pathname, params);
     res.on('finish', () => (entry.status = res.statusCode));
@@ -548,8 +520,7 @@ export async function startDemoServer({
     });
   });
   const actualPort = server.address().port;
-  const urlHost =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,

@@ -1,0 +1,103 @@
+// Shared set-up of the browser tests: the demo backend on a free port, Debian's Chromium through
+// playwright-core, screenshots under e2e/artifacts/, and a watch on everything the page logs.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer } from '../demo/server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const repoDir = join(here, '..');
+export const artifactsDir = join(here, 'artifacts');
+export const distDir = process.env.E2E_DIST ?? join(repoDir, 'dist');
+
+/** Every credential of the demo profile: none may ever appear in what the page logs. */
+export const SECRET_VALUES = Object.entries(JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8')))
+  .filter(
+    ([k, v]) =>
+      typeof v === 'string' &&
+      !k.startsWith('_') &&
+      !['DEVELOPER_WEBSITE_URL', 'HUB_LINK', 'REACHABILITY_HOST', 'DEVELOPER_STORE_ID', 'EVENT_SERVICE_BASE_URL'].includes(k),
+  )
+  .map(([, v]) => v);
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Starts the demo backend over the exported web build. */
+export async function startBackend(options = {}) {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(
+      `No web build in ${distDir}: run "npm run test:e2e" (it exports first) or "npx expo export -p web --output-dir dist".`,
+    );
+  }
+  return startDemoServer({ port: 0, distDir, quiet: true, ...options });
+}
+
+/**
+ * Opens a fresh browser context on the app. `logs` collects console lines, page errors and the
+ * developer log; `assertNoSecrets` fails when any credential value was among them.
+ */
+export async function openApp(
+  browser,
+  backend,
+  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init } = {},
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false, acceptDownloads: true });
+  const page = await context.newPage();
+  const logs = [];
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  if (init) await page.addInitScript(init);
+  if (offline) await context.setOffline(true);
+  await page.goto(`${backend.url}${path}`);
+  const assertNoSecrets = () => {
+    const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
+    if (leaked.length > 0) throw new Error(`${leaked.length} credential value(s) appeared in the page's logs`);
+  };
+  return { context, page, logs, assertNoSecrets };
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** The route name of the focused screen, read from the URL path. */
+export function currentPath(page) {
+  return new URL(page.url()).pathname;
+}

@@ -1,0 +1,27 @@
+// Exports the web build once, then runs every browser test file with node's test runner.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+
+findChromium();
+
+if (!process.env.E2E_DIST && process.env.E2E_SKIP_EXPORT !== '1') {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repo, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const only = process.argv.slice(2);
+const files =
+  only.length > 0
+    ? only
+    : readdirSync(here)
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .map((f) => join('e2e', f));
+const r = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], { cwd: repo, stdio: 'inherit' });
+process.exit(r.status ?? 1);

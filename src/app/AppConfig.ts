@@ -1,0 +1,315 @@
+import type { ReactElement } from 'react';
+
+import type { AppTheme } from './theme';
+
+/** A glyph drawn from an icon font by code point. */
+export type Glyph = {
+  readonly codePoint: number;
+  readonly font: 'FontAwesome5' | 'MaterialIcons';
+  /** Font Awesome 5 style; Material Icons have one. */
+  readonly style: 'solid' | 'regular';
+};
+
+/** An image packed with the app, named by its "downloaded_assets/..." path. */
+export type AssetImage = { readonly path: string };
+
+export type EdgeInsets = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+
+/** ARGB colour as a 32-bit unsigned integer. */
+export type Argb = number;
+
+export type TextStyleSpec = {
+  readonly family: 'Roboto' | 'Open Sans' | 'Lato';
+  readonly size: number;
+  readonly weight: number;
+  readonly color: Argb;
+};
+
+export type ActivityKind = 'dashboard_activity' | 'gallery_activity' | 'about_activity';
+
+type CommonFields = {
+  readonly route: string;
+  readonly icon: Glyph;
+  readonly title: string;
+  readonly navigationButton: string;
+  readonly showTitle: boolean;
+  readonly theme?: AppTheme;
+  readonly backgroundImage?: AssetImage;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+};
+
+/** Deep structural equality over plain data (arrays, records, primitives). */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** What every screen's configuration has; kinds compare by value over all their fields. */
+export abstract class ActivityConfig implements CommonFields {
+  readonly route: string;
+  readonly icon: Glyph;
+  readonly title: string;
+  readonly navigationButton: string;
+  readonly showTitle: boolean;
+  readonly theme?: AppTheme;
+  readonly backgroundImage?: AssetImage;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+
+  abstract readonly kind: ActivityKind;
+  /** One stable name per configuration kind (sent as "to" with the navigation event). */
+  abstract readonly typeName: string;
+  /** Accessibility label of the page. */
+  abstract readonly semanticsLabel: string;
+
+  protected constructor(fields: CommonFields) {
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.navigationButton = fields.navigationButton;
+    this.showTitle = fields.showTitle;
+    if (fields.theme) this.theme = fields.theme;
+    if (fields.backgroundImage) this.backgroundImage = fields.backgroundImage;
+    this.bannerEnabled = fields.bannerEnabled;
+    this.interstitialEnabled = fields.interstitialEnabled;
+    this.bannerPlacements = fields.bannerPlacements;
+    this.interstitialPlacements = fields.interstitialPlacements;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ActivityConfig && valueEquals(this, other);
+  }
+}
+
+/** One ordered pair naming a placement: what the activity at `from` offers under `to`. */
+export type RouteLink = { readonly from: string; readonly to: string };
+
+export type TileSpan = { readonly crossAxisCells: number; readonly mainAxisCells?: number };
+
+export type TitleListGroup = {
+  readonly type: 'titleListGroup';
+  readonly key: string;
+  readonly text: string;
+  readonly style: TextStyleSpec;
+  readonly inset: EdgeInsets;
+  readonly span: TileSpan;
+};
+
+export type ActionButton = {
+  readonly icon: Glyph;
+  readonly url: string;
+  readonly color: Argb;
+  readonly size: number;
+  readonly inset: EdgeInsets;
+  /** Accessibility label of the button. */
+  readonly label: string;
+};
+
+export type ActionButtonGroup = {
+  readonly type: 'actionButtonGroup';
+  readonly key: string;
+  readonly buttons: readonly ActionButton[];
+  readonly span: TileSpan;
+};
+
+export type GalleryTile = {
+  readonly type: 'galleryTile';
+  readonly gallery: GalleryActivityConfig;
+  readonly image: AssetImage;
+  readonly title: string;
+  readonly titleStyle: TextStyleSpec;
+  readonly captionColor: Argb;
+  readonly shape: { readonly radius: number; readonly borderColor: Argb; readonly borderWidth: number };
+  readonly margin: EdgeInsets;
+  readonly span: TileSpan;
+};
+
+export type DashboardElement = TitleListGroup | ActionButtonGroup | GalleryTile;
+
+export class DashboardActivityConfig extends ActivityConfig {
+  readonly kind = 'dashboard_activity' as const;
+  readonly typeName = 'DashboardActivityConfig';
+  readonly semanticsLabel = 'Dashboard page';
+  readonly links: readonly RouteLink[];
+  readonly columns: number;
+
+  constructor(fields: CommonFields & { links: readonly RouteLink[]; columns: number }) {
+    super(fields);
+    this.links = fields.links;
+    this.columns = fields.columns;
+  }
+}
+
+/** The storage folder of a gallery and how to reach its Firebase project. */
+export type GallerySourceConfig = {
+  readonly folderPath: string;
+  readonly firebaseOptions: FirebaseSourceOptions;
+};
+
+export type FirebaseSourceOptions = {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseUrl: string;
+  readonly firebaseProjectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly firebaseAppId: string;
+  readonly measurementId: string;
+};
+
+export class GalleryActivityConfig extends ActivityConfig {
+  readonly kind = 'gallery_activity' as const;
+  readonly typeName = 'GalleryActivityConfig';
+  readonly semanticsLabel = 'Gallery page';
+  readonly source: GallerySourceConfig;
+  // The builder's grid options: kept for value equality, not read by the gallery.
+  readonly layoutNumber = 2;
+  readonly tileStyle = 'imageOnly' as const;
+  readonly flags: readonly [boolean, boolean] = [true, true];
+  readonly nestedOptions: { readonly flag: boolean } = { flag: false };
+
+  constructor(fields: CommonFields & { source: GallerySourceConfig }) {
+    super(fields);
+    this.source = fields.source;
+  }
+}
+
+export class AboutActivityConfig extends ActivityConfig {
+  readonly kind = 'about_activity' as const;
+  readonly typeName = 'AboutActivityConfig';
+  readonly semanticsLabel = 'About page';
+  readonly authorLine: string;
+  readonly hubLink: string;
+  /** The description paragraph; empty in this build. */
+  readonly description: string;
+
+  constructor(fields: CommonFields & { authorLine: string; hubLink: string; description: string }) {
+    super(fields);
+    this.authorLine = fields.authorLine;
+    this.hubLink = fields.hubLink;
+    this.description = fields.description;
+  }
+}
+
+/** The pages the route table can build, supplied by the navigation shell. */
+export type PageBuilders = {
+  dashboard(config: DashboardActivityConfig): ReactElement;
+  gallery(config: GalleryActivityConfig): ReactElement;
+  about(config: AboutActivityConfig): ReactElement;
+};
+
+export type PageContext = { readonly appConfig: AppConfig; readonly pages: PageBuilders };
+
+/** One screen: its configuration, what it offers to the dashboard, and how to build its page. */
+export class Activity<C extends ActivityConfig = ActivityConfig> {
+  readonly config: C;
+  readonly placements: ReadonlyMap<string, DashboardElement>;
+
+  constructor(config: C, placements: ReadonlyMap<string, DashboardElement> = new Map()) {
+    this.config = config;
+    this.placements = placements;
+  }
+
+  placement(key: string): DashboardElement | undefined {
+    return this.placements.get(key);
+  }
+
+  /** Builds the page of the first activity whose route is this one's. */
+  buildPage(ctx: PageContext): ReactElement {
+    const own = ctx.appConfig.activities.find((a) => a.config.route === this.config.route) ?? this;
+    const config = own.config;
+    if (config instanceof DashboardActivityConfig) return ctx.pages.dashboard(config);
+    if (config instanceof GalleryActivityConfig) return ctx.pages.gallery(config);
+    if (config instanceof AboutActivityConfig) return ctx.pages.about(config);
+    throw new Error(`No page for activity kind ${config.kind}`);
+  }
+}
+
+export type SplashConfig = {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly image: AssetImage;
+  readonly indicatorColor: Argb;
+  readonly indicatorSize: number;
+  readonly indicatorX: number;
+  readonly indicatorY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+};
+
+export type DrawerItem = { readonly type: 'item'; readonly config: ActivityConfig };
+export type DrawerDivider = { readonly type: 'divider'; readonly height: 10; readonly thickness: 1; readonly indent: 15 };
+
+/** Shared scroll position of the drawer's list (the drawer is one object for the whole run). */
+export class ScrollPosition {
+  offset = 0;
+}
+
+export type AppDrawer = {
+  readonly items: readonly (DrawerItem | DrawerDivider)[];
+  readonly title: string;
+  readonly subtitle: string;
+  readonly headerImage: AssetImage;
+  readonly scroll: ScrollPosition;
+};
+
+/** An ad unit named by the configuration; the ads subsystem keeps its live state. */
+export type AdUnitConfig = { readonly adUnitId: string };
+
+export type EventServiceConfig = {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+};
+
+export type RatePromptConfig = {
+  readonly daysBeforePrompt: number;
+  readonly daysBeforeReminder: number;
+  readonly storeAppId: string;
+  readonly message: string;
+  readonly flags: readonly [boolean, boolean];
+};
+
+export type CrashReportingConfig = { readonly userId: string; readonly dsn: string };
+
+/** The one immutable build configuration. */
+export type AppConfig = {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly Activity[];
+  readonly theme: AppTheme;
+  readonly drawer: AppDrawer;
+  readonly interstitialAds: readonly AdUnitConfig[];
+  readonly bannerAds: readonly AdUnitConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly splash: SplashConfig;
+  readonly homeRoute: string;
+  readonly eventService: EventServiceConfig;
+  readonly analyticsAndroidKey: string;
+  readonly analyticsIosKey: string;
+  readonly ratePrompt: RatePromptConfig;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+  /** Host name whose resolution tells that the network is really back. */
+  readonly reachabilityHost: string;
+};
+
+/** The first activity whose route is `route`. */
+export function activityByRoute(config: AppConfig, route: string): Activity | undefined {
+  return config.activities.find((a) => a.config.route === route);
+}

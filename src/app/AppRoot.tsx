@@ -1,0 +1,81 @@
+import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildRouteTable, SPLASH_ROUTE } from '../navigation/routes';
+import type { AppRuntime } from './AppRuntime';
+import { FONT_FACES } from './fonts';
+import { RuntimeContext } from './RuntimeContext';
+import { StartupGateHost } from './StartupGateContext';
+import { supportedLocales } from './supportedLocales';
+
+const Stack = createNativeStackNavigator();
+
+/** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
+export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+  const { config, platform } = runtime;
+  // Created once per run, before the first build.
+  const [navigationRef] = useState(() => {
+    runtime.ratePrompt.init(config.ratePrompt);
+    return createNavigationContainerRef();
+  });
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
+  const firstFrame = useRef(false);
+
+  useEffect(() => {
+    platform.locales.applyDirection(locale.rtl);
+  }, [platform, locale]);
+
+  const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
+    () => ({
+      prefixes: [],
+      config: { initialRouteName: SPLASH_ROUTE, screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
+    }),
+    [routes],
+  );
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <RuntimeContext.Provider value={runtime}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={config.theme.paper}>
+            <StartupGateHost>
+              <View
+                style={styles.fill}
+                onLayout={() => {
+                  if (firstFrame.current) return;
+                  firstFrame.current = true;
+                  platform.launchScreen.hide();
+                }}
+              >
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => platform.crashReporter.registerNavigationContainer(navigationRef)}
+                >
+                  <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+                    {routes.map((r) => (
+                      <Stack.Screen key={r.name} name={r.name} component={r.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </View>
+            </StartupGateHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RuntimeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+
+import type { AppRuntime } from './AppRuntime';
+import { AppRoot } from './AppRoot';
+
+/**
+ * The host's root component is registered at once (the host asks for it right after the bundle
+ * loads); it shows nothing, keeping the launch screen up, until start-up attaches the app root.
+ */
+export class RootSlot {
+  private runtime: AppRuntime | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  show(runtime: AppRuntime): void {
+    this.runtime = runtime;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get current(): AppRuntime | undefined {
+    return this.runtime;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export function RootHost({ slot }: { slot: RootSlot }) {
+  const runtime = useSyncExternalStore(slot.subscribe, () => slot.current);
+  return runtime ? <AppRoot runtime={runtime} /> : null;
+}

@@ -1,0 +1,34 @@
+import { registerRootComponent } from 'expo';
+
+import { runAdsStartup } from '../ads/AdsStartup';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import { RatePromptController } from '../rate/RatePromptController';
+import { AnalyticsRecorder } from '../telemetry/AnalyticsRecorder';
+import { configureCrashScope, startCrashReporting } from '../telemetry/crashReporting';
+import { runFlurrySetup } from '../telemetry/FlurrySetup';
+import { buildAppConfig } from './buildConfiguration';
+import { RootHost, RootSlot } from './RootHost';
+import { start, type StartupSteps } from './startup';
+
+/** The real start-up steps of this app. */
+export function appStartupSteps(slot: RootSlot): StartupSteps {
+  return {
+    buildConfig: (platform) => buildAppConfig(platform.env.settings, { demoOrigin: platform.env.demoOrigin }),
+    createRatePrompt: () => new RatePromptController(),
+    startCrashReporting: (platform, config, runner) => startCrashReporting(platform.crashReporter, config, runner),
+    configureCrashScope: (platform, config) => configureCrashScope(platform.crashReporter, config),
+    runAdsStartup,
+    createScreenViewRecorder: (runtime) => new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
+    runFlurrySetup: (runtime) => runFlurrySetup(runtime.platform.flurry, runtime.config),
+    showRoot: (runtime) => slot.show(runtime),
+  };
+}
+
+/** Entry point: registers the host root at once, then runs the start sequence. */
+export function main(): Promise<unknown> {
+  const slot = new RootSlot();
+  const platform = createPlatformServices();
+  platform.launchScreen.keep();
+  registerRootComponent(() => <RootHost slot={slot} />);
+  return start(platform, appStartupSteps(slot));
+}

@@ -1,0 +1,57 @@
+import type { ActivityConfig, ActivityKind } from '../app/AppConfig';
+
+/** An object that may hold a forward navigation (ads) or observe it (analytics). */
+export interface NavigationInterceptor {
+  /** True when it has taken charge and will call `proceed` itself. */
+  intercept(target: ActivityConfig, proceed: () => void): Promise<boolean>;
+  /** Called by `proceed`, for every interceptor in order, just before the move. */
+  onNavigated(target: ActivityConfig): void;
+}
+
+export type NavigationCoordinatorDeps = {
+  /** Logs a named analytics event (result unused). */
+  logNamedEvent(name: string, params: Readonly<Record<string, string>>): void;
+  /** Reports a caught error with a structured hint; awaited. */
+  captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
+};
+
+const KIND_TEXT: Record<ActivityKind, string> = {
+  gallery_activity: 'gallery_activity',
+  dashboard_activity: 'dashboard_activity',
+  about_activity: 'about_activity',
+};
+
+/** The single road of forward navigation: every move to an activity passes through here. */
+export class NavigationCoordinator {
+  private readonly list: NavigationInterceptor[] = [];
+
+  constructor(private readonly deps: NavigationCoordinatorDeps) {}
+
+  get interceptors(): readonly NavigationInterceptor[] {
+    return this.list;
+  }
+
+  register(interceptor: NavigationInterceptor): void {
+    this.list.push(interceptor);
+  }
+
+  /** Asks every interceptor, then moves unless one holds the move; a failure never blocks it. */
+  async navigate(target: ActivityConfig, move?: () => void): Promise<void> {
+    const proceed = () => {
+      this.deps.logNamedEvent('v3-navigation', { to: target.typeName });
+      for (const i of this.list) i.onNavigated(target);
+      move?.();
+    };
+    try {
+      let held = false;
+      for (const i of [...this.list]) {
+        if (await i.intercept(target, proceed)) held = true;
+      }
+      if (!held) proceed();
+    } catch (error) {
+      const kind = KIND_TEXT[target.kind] ?? 'about_activity';
+      await this.deps.captureException(error, { exception: `Error when navigating to ${kind}` }).catch(() => {});
+      proceed();
+    }
+  }
+}

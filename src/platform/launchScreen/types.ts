@@ -1,0 +1,5 @@
+/** The host's launch screen, kept until the root's first frame. */
+export interface LaunchScreen {
+  keep(): void;
+  hide(): void;
+}

@@ -1,0 +1,5 @@
+/** Status and navigation bars (full-screen pages hide them). */
+export interface SystemBars {
+  hide(): void;
+  show(): void;
+}
