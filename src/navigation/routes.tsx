@@ -1,27 +1,22 @@
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppConfig, PageBuilders } from '../app/AppConfig';
 import { packedImage } from '../app/packedAssets';
 import { useAppConfig } from '../app/RuntimeContext';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { GalleryPage } from '../gallery/GalleryPage';
+import { AboutPage } from './AboutPage';
 
 export const SPLASH_ROUTE = '/splash';
 
 export type RouteEntry = { readonly name: string; readonly component: ComponentType; readonly path: string };
 
-function NotBuiltYet({ title }: { title: string }) {
-  return (
-    <View style={styles.center}>
-      <Text variant="titleLarge">{title}: not built yet</Text>
-    </View>
-  );
-}
-
 const pages: PageBuilders = {
-  dashboard: (c) => <NotBuiltYet title={c.title} />,
-  gallery: (c) => <NotBuiltYet title={c.title} />,
-  about: (c) => <NotBuiltYet title={c.title} />,
+  dashboard: (c) => <DashboardPage config={c} />,
+  gallery: (c) => <GalleryPage config={c} key={c.route} />,
+  about: (c) => <AboutPage config={c} />,
 };
 
 function SplashPlaceholder() {

@@ -1,0 +1,14 @@
+// The app's own native module: host features no maintained library offers on this stack.
+// Platforms without the native side (web, jest) get undefined from the optional lookup.
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+type DuskpaneHostModule = {
+  /** Sets the wallpaper from a local file; location 1 = home, 2 = lock, 3 = both. */
+  setWallpaper(path: string, location: number, goToHome: boolean): Promise<boolean>;
+  /** Resolves a host name through the system resolver; rejects when the look-up fails. */
+  lookupHost(host: string): Promise<string[]>;
+  /** Deletes the stored consent string the host regards as outdated. */
+  deleteTCString(): Promise<boolean | null>;
+};
+
+export const DuskpaneHost = requireOptionalNativeModule<DuskpaneHostModule>('DuskpaneHost');
