@@ -1,0 +1,130 @@
+import { testSettings } from '../../test/fakePlatform';
+import {
+  AboutActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  type DrawerItem,
+  type GalleryTile,
+} from './AppConfig';
+import { buildAppConfig, DASHBOARD_ROUTE } from './buildConfiguration';
+
+const config = buildAppConfig(testSettings);
+
+describe('this build’s configuration', () => {
+  it('lists the nine activities in order, with unique routes and the dashboard as home', () => {
+    const routes = config.activities.map((a) => a.config.route);
+    expect(config.activities.map((a) => a.config.title)).toEqual([
+      'Ltaest 01',
+      'Ltaest 02',
+      'Ltaest 03',
+      'Ltaest 04',
+      'Ltaest 05',
+      'Ltaest 06',
+      'Gloamfolk',
+      'Duskpane',
+      'About',
+    ]);
+    expect(new Set(routes).size).toBe(9);
+    expect(config.homeRoute).toBe(DASHBOARD_ROUTE);
+    expect(config.activities.find((a) => a.config.route === config.homeRoute)?.config).toBeInstanceOf(DashboardActivityConfig);
+  });
+
+  it('shares one instance of each piece: drawer items, activity list and dashboard tiles', () => {
+    const items = config.drawer.items.filter((i): i is DrawerItem => i.type === 'item').map((i) => i.config);
+    const byRoute = new Map(config.activities.map((a) => [a.config.route, a.config]));
+    for (const item of items) expect(item).toBe(byRoute.get(item.route));
+    for (const a of config.activities.slice(0, 7)) {
+      const tile = a.placement(DASHBOARD_ROUTE) as GalleryTile;
+      expect(tile.gallery).toBe(a.config);
+    }
+    expect(items.map((c) => c.title)).toEqual([
+      'Duskpane',
+      'Ltaest 01',
+      'Ltaest 02',
+      'Ltaest 03',
+      'Ltaest 04',
+      'Ltaest 05',
+      'Ltaest 06',
+      'Gloamfolk',
+    ]);
+    expect(config.drawer.items[1]).toEqual({ type: 'divider', height: 10, thickness: 1, indent: 15 });
+  });
+
+  it('compares activity configurations by value, not identity', () => {
+    const again = buildAppConfig(testSettings);
+    const [a, b] = [config.activities[0]!.config, again.activities[0]!.config];
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    // Every gallery theme is its own evaluation of one definition: equal values.
+    expect(config.activities[0]!.config.theme).not.toBe(config.activities[1]!.config.theme);
+    expect(config.activities[0]!.config.theme).toEqual(config.activities[1]!.config.theme);
+    expect(a.equals(config.activities[8]!.config)).toBe(false);
+  });
+
+  it('gives each kind its fields of this build', () => {
+    const [gallery1, , , , , , gloamfolk, dashboard, about] = config.activities.map((a) => a.config);
+    expect(gallery1).toBeInstanceOf(GalleryActivityConfig);
+    expect(gallery1).toMatchObject({ navigationButton: 'backButton', showTitle: false, bannerPlacements: ['adMobBanner'] });
+    expect(gloamfolk).toMatchObject({ showTitle: true, source: { folderPath: 'duskpane/Gloamfolk' } });
+    expect((gallery1 as GalleryActivityConfig).source.firebaseOptions).toMatchObject({
+      authDomain: 'null',
+      databaseUrl: 'null',
+      measurementId: 'null',
+    });
+    expect(dashboard).toMatchObject({
+      navigationButton: 'drawer',
+      columns: 2,
+      backgroundImage: { path: 'downloaded_assets/file_1617706279561.jpg' },
+    });
+    expect(about).toBeInstanceOf(AboutActivityConfig);
+    expect(about).toMatchObject({
+      navigationButton: 'null',
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerPlacements: [],
+    });
+    expect(about!.theme).toBeUndefined();
+    expect([gallery1, dashboard, about].map((c) => c!.semanticsLabel)).toEqual(['Gallery page', 'Dashboard page', 'About page']);
+  });
+
+  it('resolves every route link to an element, in board order', () => {
+    const dash = config.activities[7]!.config as DashboardActivityConfig;
+    const elements = dash.links.map((l) => config.activities.find((a) => a.config.route === l.from)!.placement(l.to));
+    expect(
+      elements.map((e) => (e!.type === 'galleryTile' ? e!.title : e!.type === 'titleListGroup' ? e!.text : 'buttons')),
+    ).toEqual([
+      'Latest',
+      'buttons',
+      'Ltaest 01',
+      'Ltaest 02',
+      'Ltaest 03',
+      'Ltaest 04',
+      'Top Rated',
+      'Ltaest 05',
+      'Ltaest 06',
+      'Category',
+      'Gloamfolk',
+    ]);
+  });
+
+  it('builds the page of its own route through the first matching activity', () => {
+    const built: string[] = [];
+    const pages = {
+      dashboard: () => (built.push('dashboard'), null as never),
+      gallery: (c: GalleryActivityConfig) => (built.push(c.title), null as never),
+      about: () => (built.push('about'), null as never),
+    };
+    for (const a of config.activities) a.buildPage({ appConfig: config, pages });
+    expect(built).toEqual([
+      'Ltaest 01',
+      'Ltaest 02',
+      'Ltaest 03',
+      'Ltaest 04',
+      'Ltaest 05',
+      'Ltaest 06',
+      'Gloamfolk',
+      'dashboard',
+      'about',
+    ]);
+  });
+});
