@@ -1,0 +1,35 @@
+import { SocketError } from '../lib/errors';
+import { debugPrint } from '../lib/log';
+import { galleryPicture, type GalleryPicture } from './GalleryPicture';
+import type { GallerySource, Page, PageRequest } from './GallerySource';
+
+/** An address that never loads an image: the tile of an unresolved picture shows the error sign. */
+export const UNRESOLVED_PICTURE_URL = 'https://unresolved.invalid/picture.jpg';
+
+/** Where the gallery state gets its pages of pictures. */
+export interface GalleryPages {
+  fetch(request: PageRequest): Promise<Page<GalleryPicture>>;
+}
+
+/** Pages of pictures from one gallery source: the listing, then each file's URL in turn. */
+export class GalleryRepository implements GalleryPages {
+  constructor(readonly source: GallerySource) {}
+
+  async fetch(request: PageRequest): Promise<Page<GalleryPicture>> {
+    const page = await this.source.listPage(request);
+    const pictures: GalleryPicture[] = [];
+    // One after another, never in parallel.
+    for (const item of page.items) {
+      let url: string;
+      try {
+        url = await this.source.downloadUrl(item);
+      } catch (error) {
+        // The source already logged it; socket errors are expected offline and not repeated.
+        if (!(error instanceof SocketError)) debugPrint(this.source.describeError(error));
+        url = UNRESOLVED_PICTURE_URL;
+      }
+      pictures.push(galleryPicture(url, item.name));
+    }
+    return { items: pictures, ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}) };
+  }
+}
