@@ -1,17 +1,27 @@
-// Loaded on Android and iOS.
+// Loaded on Android and iOS: expo-file-system's File / Directory / Paths.
+import { Directory, File, Paths } from 'expo-file-system';
+
 import type { RuntimeEnv } from '../env/types';
+import { fileUri, localPath } from './localPath';
 import type { Files } from './types';
 
 export function create(_env: RuntimeEnv): Files {
-  const missing = async (): Promise<never> => {
-    throw new Error('No file access in this build yet');
-  };
   return {
-    temporaryDirectory: missing,
-    create: missing,
-    write: missing,
-    read: missing,
-    exists: missing,
-    delete: missing,
+    temporaryDirectory: async () => {
+      // The cache directory is the app's temporary directory on both platforms (the system may purge it).
+      const dir = new Directory(Paths.cache);
+      return localPath(dir.uri).replace(/\/+$/, '');
+    },
+    create: async (path) => {
+      new File(fileUri(path)).create({ intermediates: true, overwrite: true });
+    },
+    write: async (path, bytes) => {
+      new File(fileUri(path)).write(bytes);
+    },
+    read: async (path) => new File(fileUri(path)).bytes(),
+    exists: async (path) => new File(fileUri(path)).exists,
+    delete: async (path) => {
+      new File(fileUri(path)).delete();
+    },
   } satisfies Files;
 }

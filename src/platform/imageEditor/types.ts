@@ -1,8 +1,12 @@
+/** A rectangle in a picture's pixels. */
 export type CropRect = { readonly originX: number; readonly originY: number; readonly width: number; readonly height: number };
 
-/** Pixel work on a picture file: size, crop and JPEG encode. */
+export type PixelSize = { readonly width: number; readonly height: number };
+
+/** Pixel work on a picture file: size, crop and JPEG encode, always at the file's full resolution. */
 export interface ImageEditor {
-  size(path: string): Promise<{ width: number; height: number }>;
-  /** Crops at full resolution and answers the JPEG bytes. */
+  /** The picture's size in pixels, as displayed (orientation applied). */
+  size(path: string): Promise<PixelSize>;
+  /** Crops the picture to `rect` and answers the JPEG bytes; `quality` is 0..1. */
   cropToJpeg(path: string, rect: CropRect, quality: number): Promise<Uint8Array>;
 }

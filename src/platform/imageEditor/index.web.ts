@@ -1,0 +1,115 @@
+// Loaded on web: pixels are decoded, cropped and JPEG-encoded in a worker (createImageBitmap +
+// OffscreenCanvas), so a large picture never blocks the page; without workers it runs on the page.
+import type { RuntimeEnv } from '../env/types';
+import { readBlob } from '../files/webFileStore';
+import type { CropRect, ImageEditor, PixelSize } from './types';
+
+/** The user-timing measure around each crop, for benchmarks and devtools. */
+export const CROP_MEASURE = 'crop-to-jpeg';
+
+type CropRequest = { id: number; blob: Blob; rect: CropRect; quality: number };
+type CropAnswer = { id: number; blob?: Blob; error?: string };
+
+// Runs inside the worker; kept as plain JavaScript text so no bundler step is needed.
+const WORKER_SOURCE = `
+self.onmessage = async (event) => {
+  const { id, blob, rect, quality } = event.data;
+  try {
+    const bitmap = await createImageBitmap(blob, rect.originX, rect.originY, rect.width, rect.height);
+    const canvas = new OffscreenCanvas(rect.width, rect.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    self.postMessage({ id, blob: out });
+  } catch (error) {
+    self.postMessage({ id, error: String((error && error.message) || error) });
+  }
+};
+`;
+
+async function cropOnPage(blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(blob, rect.originX, rect.originY, rect.width, rect.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = rect.width;
+  canvas.height = rect.height;
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality),
+  );
+}
+
+function sizeOf(blob: Blob): Promise<PixelSize> {
+  // An image element knows its size from the header, before (and without) decoding all pixels.
+  const url = URL.createObjectURL(blob);
+  return new Promise<PixelSize>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('The picture could not be read'));
+    image.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
+
+/** A worker that crops; one per editor, started on the first crop. */
+class CropWorker {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
+
+  static available(): boolean {
+    return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+  }
+
+  crop(blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
+    const worker = this.start();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, blob, rect, quality } satisfies CropRequest);
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const worker = new Worker(url);
+    URL.revokeObjectURL(url);
+    worker.onmessage = (event: MessageEvent<CropAnswer>) => {
+      const { id, blob, error } = event.data;
+      const waiting = this.pending.get(id);
+      if (!waiting) return;
+      this.pending.delete(id);
+      if (blob) waiting.resolve(blob);
+      else waiting.reject(new Error(error ?? 'The picture could not be cropped'));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const waiting of this.pending.values()) waiting.reject(new Error(event.message || 'The crop worker failed'));
+      this.pending.clear();
+      this.worker?.terminate();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+export function create(_env?: RuntimeEnv): ImageEditor {
+  let worker: CropWorker | undefined;
+  return {
+    size: async (path) => sizeOf(await readBlob(path)),
+    cropToJpeg: async (path, rect, quality) => {
+      const blob = await readBlob(path);
+      const start = performance.now();
+      let out: Blob;
+      if (CropWorker.available()) {
+        worker ??= new CropWorker();
+        out = await worker.crop(blob, rect, quality);
+      } else {
+        out = await cropOnPage(blob, rect, quality);
+      }
+      performance.measure(CROP_MEASURE, { start, end: performance.now() });
+      return new Uint8Array(await out.arrayBuffer());
+    },
+  } satisfies ImageEditor;
+}
