@@ -1,6 +1,81 @@
 import type { AppRuntime } from '../app/AppRuntime';
+import { systemClock } from '../lib/clock';
+import { withTimeout } from '../lib/errors';
+import { debugPrint, print, textOf } from '../lib/log';
+import { create as createHmac } from '../platform/hmac';
+import { EventService } from '../telemetry/EventService';
+import { BannerAdConfig } from './BannerAdConfig';
+import { BannerAdManager } from './BannerAdManager';
+import { ConsentFlow } from './ConsentFlow';
+import { InterstitialAdConfig } from './InterstitialAdConfig';
+import { InterstitialAdManager } from './InterstitialAdManager';
 
-/** Ads and services start-up; never fails towards its caller. */
-export async function runAdsStartup(_runtime: AppRuntime): Promise<void> {
-  // The ad network, consent and event service arrive with the ads subsystem.
+const INITIALIZE_LIMIT_MS = 3000;
+const MIN_ANDROID_API_LEVEL = 20;
+
+/**
+ * Ads and services start-up, awaited before the first frame: the interstitial manager and the event
+ * service, the consent step, the ad network's initialisation (at most 3 s), and the managers'
+ * registration with the navigation coordinator. It never fails towards its caller: an error is
+ * reported and ends it, and what was registered before stays.
+ */
+export async function runAdsStartup(runtime: AppRuntime): Promise<void> {
+  const { config, platform, coordinator, slots } = runtime;
+  try {
+    const interstitials = new InterstitialAdManager(
+      { ads: platform.ads, clock: systemClock, logNamedEvent: runtime.logNamedEvent },
+      config.interstitialIntervalMs,
+    );
+    const eventService = EventService.create(config.eventService, interstitials, {
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      clock: systemClock,
+      random: Math.random,
+      hmac: createHmac(platform.env),
+      demo: platform.env.demoOrigin !== undefined,
+    });
+    interstitials.eventService = eventService;
+    const banners = new BannerAdManager();
+    slots.eventService = eventService;
+    slots.interstitialManager = interstitials;
+    slots.bannerManager = banners;
+    slots.bannerConfigs = banners.configs;
+
+    if ((await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+
+    // Other networks' lists are empty in this configuration model, so only these two count.
+    const hasAds = config.bannerAds.length + config.interstitialAds.length > 0;
+    if (hasAds) {
+      await new ConsentFlow(platform.consent).start();
+      try {
+        const adapters = await withTimeout(platform.ads.initialize(), INITIALIZE_LIMIT_MS, 'Ad network initialisation');
+        for (const a of adapters) {
+          print(':::Admob adapters:::');
+          print(`${a.name}::${a.description}`);
+        }
+      } catch {
+        print(':::Admob initialize timeout:::');
+      }
+    }
+
+    if (config.interstitialAds.length > 0) {
+      const records = config.interstitialAds.map((c) => new InterstitialAdConfig(c.adUnitId));
+      interstitials.configs.push(...records);
+      coordinator.register(interstitials);
+      for (const record of records) {
+        record.manager = interstitials;
+        interstitials.load(record);
+      }
+    }
+
+    if (config.bannerAds.length > 0) {
+      const records = config.bannerAds.map((c) => new BannerAdConfig(c.adUnitId));
+      banners.configs.push(...records);
+      coordinator.register(banners);
+      for (const record of records) record.manager = banners;
+    }
+  } catch (error) {
+    platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': textOf(error) }).catch(() => {});
+    debugPrint(textOf(error));
+  }
 }

@@ -7,7 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildRouteTable, SPLASH_ROUTE } from '../navigation/routes';
+import { AdOverlayHost } from '../ads/AdOverlayHost';
+import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
+import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES } from './fonts';
 import { RuntimeContext } from './RuntimeContext';
@@ -26,6 +28,10 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   });
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const routeObserver = useMemo(
+    () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
+    [runtime, config, routes],
+  );
   const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
   const firstFrame = useRef(false);
 
@@ -61,7 +67,11 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                   ref={navigationRef}
                   linking={linking}
                   documentTitle={{ formatter: () => config.title }}
-                  onReady={() => platform.crashReporter.registerNavigationContainer(navigationRef)}
+                  onReady={() => {
+                    platform.crashReporter.registerNavigationContainer(navigationRef);
+                    routeObserver.onState(navigationRef.getRootState());
+                  }}
+                  onStateChange={(state) => routeObserver.onState(state)}
                 >
                   <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
                     {routes.map((r) => (
@@ -69,6 +79,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <AdOverlayHost />
               </View>
             </StartupGateHost>
           </PaperProvider>

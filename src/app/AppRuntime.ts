@@ -1,3 +1,5 @@
+import type { BannerAdManager } from '../ads/BannerAdManager';
+import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { BufferedStream } from '../lib/BufferedStream';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { PlatformServices } from '../platform/PlatformServices';
@@ -14,6 +16,9 @@ export type RuntimeSlots = {
   eventService?: SplashDelaySource;
   /** The banner configurations registered by the ads start-up (empty when none). */
   bannerConfigs?: readonly AdUnitConfig[];
+  interstitialManager?: InterstitialAdManager;
+  /** Chooses the banner of each banner slot. */
+  bannerManager?: BannerAdManager;
 };
 
 /** The process-wide instances, built once at start-up and reached through one React context. */

@@ -1,13 +1,53 @@
-// Loaded on Android and iOS.
+// Loaded on Android and iOS: Google's User Messaging Platform through Google Mobile Ads.
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+
+import { DuskpaneHost } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
-import type { Consent } from './types';
+import type { Consent, ConsentStatus } from './types';
+
+type Sdk = typeof GoogleMobileAds;
+
+// Loaded on first use: the SDK looks its native modules up when it is imported.
+function sdk(): Sdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-google-mobile-ads') as Sdk;
+}
+
+const STATUSES: Record<string, ConsentStatus> = {
+  UNKNOWN: 'unknown',
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'notRequired',
+  OBTAINED: 'obtained',
+};
 
 export function create(_env: RuntimeEnv): Consent {
   return {
-    deleteTCString: async () => {},
-    requestConsentInfoUpdate: (_ok, fail) => fail(new Error('No consent SDK in this build yet')),
-    isConsentFormAvailable: async () => false,
-    loadConsentForm: (_ok, fail) => fail(new Error('No consent SDK in this build yet')),
-    getConsentStatus: async () => 'notRequired',
+    deleteTCString: async () => {
+      // The host module is absent where no native side was built; nothing is stored there then.
+      await DuskpaneHost?.deleteTCString();
+    },
+    requestConsentInfoUpdate: (onSuccess, onFailure) => {
+      let request: Promise<unknown>;
+      try {
+        request = sdk().AdsConsent.requestInfoUpdate();
+      } catch (error) {
+        request = Promise.reject(error);
+      }
+      request.then(() => onSuccess(), onFailure);
+    },
+    isConsentFormAvailable: async () => (await sdk().AdsConsent.getConsentInfo()).isConsentFormAvailable,
+    // This SDK loads the form as part of showing it, so a load failure arrives as the dismissal's error.
+    loadConsentForm: (onLoaded) =>
+      onLoaded({
+        show: (onDismissed) => {
+          sdk()
+            .AdsConsent.showForm()
+            .then(
+              () => onDismissed(),
+              (error: unknown) => onDismissed(error),
+            );
+        },
+      }),
+    getConsentStatus: async () => STATUSES[(await sdk().AdsConsent.getConsentInfo()).status] ?? 'unknown',
   } satisfies Consent;
 }

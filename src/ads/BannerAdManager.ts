@@ -1,0 +1,26 @@
+import type { ActivityConfig } from '../app/AppConfig';
+import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
+import type { BannerAdConfig } from './BannerAdConfig';
+
+export const BANNER_PLACEMENT = 'adMobBanner';
+
+/** The banner placements of the process; it observes navigation but never holds it. */
+export class BannerAdManager implements NavigationInterceptor {
+  readonly configs: BannerAdConfig[] = [];
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  async intercept(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(): void {}
+
+  /** The banner for a screen: a random one of the placements it allows, none when banners are off there. */
+  choose(target: ActivityConfig): BannerAdConfig | undefined {
+    if (this.configs.length === 0 || !target.bannerEnabled || !target.bannerPlacements.includes(BANNER_PLACEMENT)) {
+      return undefined;
+    }
+    return this.configs[Math.min(this.configs.length - 1, Math.floor(this.random() * this.configs.length))];
+  }
+}

@@ -1,0 +1,10 @@
+// Loaded on Android, iOS and web (pure TypeScript, the same everywhere).
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+
+import type { RuntimeEnv } from '../env/types';
+import type { Hmac } from './types';
+
+export function create(_env?: RuntimeEnv): Hmac {
+  return { sha1: (key, message) => hmac(sha1, key, message) } satisfies Hmac;
+}
