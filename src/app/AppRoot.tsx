@@ -8,8 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '../ads/AdOverlayHost';
-import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
-import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
+import { buildRouteTable, SPLASH_ROUTE } from '../navigation/routes';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES } from './fonts';
 import { RuntimeContext } from './RuntimeContext';
@@ -28,10 +27,6 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   });
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const routeObserver = useMemo(
-    () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
-    [runtime, config, routes],
-  );
   const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
   const firstFrame = useRef(false);
 
@@ -67,11 +62,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                   ref={navigationRef}
                   linking={linking}
                   documentTitle={{ formatter: () => config.title }}
-                  onReady={() => {
-                    platform.crashReporter.registerNavigationContainer(navigationRef);
-                    routeObserver.onState(navigationRef.getRootState());
-                  }}
-                  onStateChange={(state) => routeObserver.onState(state)}
+                  onReady={() => platform.crashReporter.registerNavigationContainer(navigationRef)}
                 >
                   <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
                     {routes.map((r) => (
