@@ -1,0 +1,110 @@
+// Headless Chromium for the benchmark: one browser per run of the suite, a fresh context per
+// measured run, optional CPU throttling, and a probe in every page that timestamps milestones,
+// input, frames and long tasks.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness.mjs';
+
+/** The phone-sized viewport of every run (the page size of a gallery is 10 pictures here). */
+export const VIEWPORT = { width: 411, height: 891 };
+
+/** Launches headless Chromium with exact JS heap figures. */
+export function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+// Runs in the page before its own scripts. Kept free of outside references: it is serialised.
+function installProbe() {
+  const probe = { marks: {}, painted: {}, inputs: [], longTasks: [], frames: null };
+  window.__bench = probe;
+  // The frame after the one that runs a rAF callback has been painted once a task queued from it runs.
+  const afterPaint = (cb) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => cb(performance.now());
+      channel.port2.postMessage(0);
+    });
+  probe.afterPaint = afterPaint;
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (!(name in probe.marks)) {
+      probe.marks[name] = entry.startTime;
+      afterPaint((t) => (probe.painted[name] = t));
+    }
+    return entry;
+  };
+  for (const type of ['pointerdown', 'pointerup', 'click']) {
+    addEventListener(type, (e) => probe.inputs.push({ type, t: e.timeStamp }), { capture: true, passive: true });
+  }
+  probe.startFrames = () => {
+    const frames = [];
+    probe.frames = frames;
+    const tick = (t) => {
+      if (probe.frames !== frames) return;
+      frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  probe.stopFrames = () => {
+    const frames = probe.frames ?? [];
+    probe.frames = null;
+    return frames;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+/**
+ * Opens a fresh context and page on `url`, throttled `cpuRate` times (1 = not throttled). `before`
+ * runs after the page exists and before it navigates. Answers `{context, page, cdp, close}`.
+ */
+export async function openRun(browser, url, { cpuRate = 1, viewport = VIEWPORT, before, waitUntil = 'commit' } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe);
+  const cdp = await context.newCDPSession(page);
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (before) await before(page);
+  await page.goto(url, { waitUntil });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Waits for a milestone to be painted; answers its time (ms since navigation start) or null on timeout. */
+export async function waitForPainted(page, name, timeoutMs) {
+  try {
+    const handle = await page.waitForFunction((n) => window.__bench?.painted[n], name, { timeout: timeoutMs, polling: 50 });
+    return await handle.jsonValue();
+  } catch (e) {
+    if (e?.name === 'TimeoutError') return null;
+    throw e;
+  }
+}
+
+/** Forces a full garbage collection and answers the used JS heap (bytes). */
+export async function gcAndHeap(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate(() => performance.memory.usedJSHeapSize);
+}

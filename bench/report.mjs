@@ -1,0 +1,64 @@
+// The benchmark's printed table and its JSON record.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const fmt = (v) => (Number.isFinite(v) ? v.toFixed(2) : '–');
+
+function cell(row) {
+  if (!row) return { median: '', range: '', result: '' };
+  if (row.notMeasurable) return { median: 'n/a', range: '', result: 'not measurable' };
+  const result = row.budget === null || row.budget === undefined ? 'noise floor' : row.met ? 'met' : 'NOT MET';
+  return { median: fmt(row.median), range: row.n > 1 ? `${fmt(row.min)}–${fmt(row.max)}` : 'one build', result };
+}
+
+/**
+ * The table: one line per measured quantity with its budget and, for each CPU setting, the median
+ * ratio, its range over the pairs and whether the budget is met; then the reasons and details.
+ */
+export function formatTable(rows, cpuRates) {
+  const labels = [...new Set(rows.map((r) => r.label))];
+  const header = ['metric', 'budget', ...cpuRates.flatMap((c) => [`CPU ×${c} median`, 'range', 'result'])];
+  const lines = [header];
+  const notes = [];
+  for (const label of labels) {
+    const byCpu = cpuRates.map((c) => rows.find((r) => r.label === label && r.cpuRate === c));
+    const first = byCpu.find(Boolean);
+    const budget = first?.budget === null || first?.budget === undefined ? '–' : `≤ ${first.budget}`;
+    lines.push([
+      label,
+      budget,
+      ...byCpu.flatMap((r, i) => {
+        if (!r && cpuRates[i] !== 1) return ['(not timed)', '', ''];
+        const c = cell(r);
+        return [c.median, c.range, c.result];
+      }),
+    ]);
+    for (const r of byCpu.filter(Boolean)) {
+      if (r.notMeasurable) notes.push(`${label} (CPU ×${r.cpuRate}): not measurable yet (${r.notMeasurable})`);
+      else if (r.detail) notes.push(`${label} (CPU ×${r.cpuRate}): ${r.detail}`);
+      if (!r.notMeasurable && r.failures?.length)
+        notes.push(`${label} (CPU ×${r.cpuRate}): ${r.failures.length} failed pair(s): ${r.failures[0]}`);
+    }
+  }
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => String(l[i]).length)));
+  const text = lines.map((l) =>
+    l
+      .map((v, i) => String(v).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd(),
+  );
+  text.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
+  if (notes.length) text.push('', ...notes);
+  return text.join('\n');
+}
+
+/** Writes the whole result under bench/results/ (ignored by git); answers the file's path. */
+export function writeResult(dir, result) {
+  mkdirSync(dir, { recursive: true });
+  const stamp = new Date(result.startedAt).toISOString().replace(/[:.]/g, '-');
+  const file = join(dir, `bench-${stamp}.json`);
+  const text = JSON.stringify(result, null, 2);
+  writeFileSync(file, text);
+  writeFileSync(join(dir, 'latest.json'), text);
+  return file;
+}

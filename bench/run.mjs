@@ -1,0 +1,127 @@
+// `npm run bench`: exports the app and a blank Expo app for web, serves each with the demo backend,
+// drives headless Chromium through every metric at CPU ×1 and ×4, and prints each metric as a ratio
+// against a baseline measured in the same run. Progress goes to stderr, the table to stdout.
+//
+//   npm run bench                         everything (7 pairs after one warm-up pair)
+//   npm run bench -- --only cold-start,bundle --pairs 3 --cpu 1 --skip-export
+//   npm run bench -- --ref HEAD           measure a commit instead of the working tree
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { startDemoServer } from '../demo/server.mjs';
+import { launchBenchBrowser } from './benchBrowser.mjs';
+import { METRICS } from './metrics.mjs';
+import { formatTable, writeResult } from './report.mjs';
+import { checkoutSnapshot, exportBlankBaseline, exportWeb } from './webBuilds.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoDir = join(here, '..');
+
+const { values: args } = parseArgs({
+  options: {
+    pairs: { type: 'string', default: process.env.BENCH_PAIRS ?? '7' },
+    only: { type: 'string', default: process.env.BENCH_ONLY ?? '' },
+    cpu: { type: 'string', default: process.env.BENCH_CPU ?? '1,4' },
+    'skip-export': { type: 'boolean', default: process.env.BENCH_SKIP_EXPORT === '1' },
+    scratch: { type: 'string', default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench') },
+    ref: { type: 'string', default: process.env.BENCH_REF ?? '' },
+  },
+});
+
+const pairs = Number.parseInt(args.pairs, 10);
+const cpuRates = args.cpu.split(',').map(Number);
+const only = args.only ? new Set(args.only.split(',')) : null;
+if (!Number.isInteger(pairs) || pairs < 1 || cpuRates.some((c) => !(c >= 1))) {
+  console.error(
+    'usage: node bench/run.mjs [--pairs N≥1] [--cpu 1,4] [--only id,…] [--ref COMMIT] [--skip-export] [--scratch DIR]',
+  );
+  process.exit(2);
+}
+const metrics = METRICS.filter((m) => !only || only.has(m.id));
+if (metrics.length === 0) {
+  console.error(`--only matches no metric; the metrics are: ${METRICS.map((m) => m.id).join(', ')}`);
+  process.exit(2);
+}
+
+const startedAt = Date.now();
+const elapsed = () => `${((Date.now() - startedAt) / 1000).toFixed(0)} s`;
+const progress = (text) => process.stderr.write(`[bench ${elapsed()}] ${text}\n`);
+if (pairs < 7) progress(`only ${pairs} pair(s): fine for a try, too few for a verdict (7 or more)`);
+
+mkdirSync(args.scratch, { recursive: true });
+const appDist = join(args.scratch, 'app-dist');
+const blankDir = join(args.scratch, 'blank-app');
+const blankDist = join(blankDir, 'dist');
+
+if (args['skip-export'] && existsSync(join(appDist, 'index.html')) && existsSync(join(blankDist, 'index.html'))) {
+  progress(`reusing the builds in ${args.scratch}`);
+} else {
+  const appSource = args.ref ? checkoutSnapshot(repoDir, args.ref, join(args.scratch, 'app-source')) : repoDir;
+  progress(`exporting the app${args.ref ? ` at ${args.ref}` : ''} and the blank baseline for web …`);
+  await Promise.all([exportWeb(appSource, appDist), exportBlankBaseline(repoDir, blankDir)]);
+  progress('exports done');
+}
+
+const servers = [];
+const browserHolder = {};
+async function shutDown() {
+  await browserHolder.browser?.close().catch(() => {});
+  await Promise.all(servers.map((s) => s.close().catch(() => {})));
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => shutDown().then(() => process.exit(130)));
+}
+
+const rows = [];
+try {
+  const app = await startDemoServer({ port: 0, distDir: appDist, quiet: true });
+  servers.push(app);
+  const blank = await startDemoServer({ port: 0, distDir: blankDist, quiet: true });
+  servers.push(blank);
+  const browser = await launchBenchBrowser();
+  browserHolder.browser = browser;
+  progress(`app on ${app.url}, blank baseline on ${blank.url}`);
+
+  for (const metric of metrics) {
+    for (const cpuRate of metric.timing ? cpuRates : cpuRates.filter((c) => c === 1).slice(0, 1)) {
+      progress(`${metric.id} at CPU ×${cpuRate} …`);
+      const env = {
+        browser,
+        app,
+        blank,
+        appDist,
+        blankDist,
+        pairs,
+        progress,
+        scratch: args.scratch,
+        onPair: (i, result, error) =>
+          progress(
+            `  ${metric.id} ×${cpuRate} pair ${i + 1}/${pairs + 1}${i === 0 ? ' (warm-up)' : ''}${error ? `: failed: ${error.message}` : ''}`,
+          ),
+      };
+      let measured;
+      try {
+        measured = await metric.measure(env, cpuRate);
+      } catch (e) {
+        measured = [{ label: metric.title, budget: metric.budget ?? null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
+      }
+      for (const row of measured) rows.push({ metric: metric.id, cpuRate, ...row });
+    }
+  }
+} finally {
+  await shutDown();
+}
+
+const table = formatTable(rows, cpuRates);
+const file = writeResult(join(here, 'results'), {
+  startedAt,
+  durationMs: Date.now() - startedAt,
+  pairs,
+  cpuRates,
+  rows,
+});
+progress(`done; full record in ${file}`);
+process.stdout.write(`${table}\n`);

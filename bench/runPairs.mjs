@@ -1,0 +1,51 @@
+// Interleaved A/B runs: the noise of a shared machine drifts over minutes, so the two arms of a
+// metric alternate (A B, B A, A B, …) and each ratio compares neighbours in time.
+
+/** Raised by a run when the app lacks what the metric needs; the metric is then reported as such. */
+export class NotMeasurable extends Error {
+  constructor(reason) {
+    super(reason);
+    this.name = 'NotMeasurable';
+  }
+}
+
+/** The order of the two arms in pair `index` (0-based): A B, B A, A B, … */
+export function abbaOrder(index) {
+  return index % 2 === 0 ? ['A', 'B'] : ['B', 'A'];
+}
+
+/**
+ * Runs `warmup + pairs` pairs through `runPair(index, order)`, which answers `{A, B}` (any values),
+ * and keeps all but the warm-up pairs. A failed pair is recorded and skipped; `NotMeasurable` stops
+ * the metric at once (no later pair could do better), unless a pair has already been kept. Answers
+ * `{pairs: [{A, B}], failures: [message], notMeasurable?: reason}`.
+ */
+export async function runPairs({ pairs, warmup = 1, runPair, onPair = () => {} }) {
+  const kept = [];
+  const failures = [];
+  for (let i = 0; i < warmup + pairs; i++) {
+    let result;
+    try {
+      result = await runPair(i, abbaOrder(i));
+    } catch (e) {
+      if (e instanceof NotMeasurable && kept.length === 0) return { pairs: kept, failures, notMeasurable: e.message };
+      failures.push(e?.message ?? String(e));
+      onPair(i, null, e);
+      // Two failures in a row with nothing kept means the set-up itself is broken.
+      if (kept.length === 0 && failures.length >= 2) break;
+      continue;
+    }
+    onPair(i, result);
+    if (i >= warmup) kept.push(result);
+  }
+  return { pairs: kept, failures };
+}
+
+/** A pair runner made of two separate runs, one per arm, in the given order. */
+export function separateArms(runA, runB) {
+  return async (index, order) => {
+    const out = {};
+    for (const arm of order) out[arm] = await (arm === 'A' ? runA : runB)(index);
+    return out;
+  };
+}
