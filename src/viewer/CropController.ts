@@ -1,0 +1,31 @@
+import type { CropRect, ImageEditor } from '../platform/imageEditor/types';
+
+/** JPEG quality of the cropped wallpaper. */
+export const CROP_QUALITY = 0.92;
+
+/**
+ * The crop editor's controller: the editor tells it which picture and frame it shows, and `crop`
+ * crops the picture's file at full resolution. It outlives the editor's screen, which closes as the
+ * crop starts.
+ */
+export class CropController {
+  private target: { path: string; rect: CropRect } | undefined;
+
+  constructor(private readonly editor: ImageEditor) {}
+
+  /** Called by the crop editor whenever its frame changes. */
+  show(path: string, rect: CropRect): void {
+    this.target = { path, rect };
+  }
+
+  /** The frame last shown, if any. */
+  get rect(): CropRect | undefined {
+    return this.target?.rect;
+  }
+
+  /** The cropped picture's JPEG bytes. */
+  async crop(): Promise<Uint8Array> {
+    if (!this.target) throw new Error('The crop editor has shown no picture');
+    return this.editor.cropToJpeg(this.target.path, this.target.rect, CROP_QUALITY);
+  }
+}
