@@ -1,8 +1,78 @@
-import { Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivityConfig } from '../app/AppConfig';
+import { useAppConfig, useRuntime } from '../app/RuntimeContext';
+import { ActivityAppBar, appBarLook, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
+import { materialGlyph } from '../navigation/Glyph';
+import { PageFrame } from '../navigation/PageFrame';
+import { usePageStorage } from '../navigation/PageStorage';
+import { usePageTheme } from '../navigation/PageTheme';
+import { DashboardBoard } from './DashboardBoard';
+import { dashboardElements } from './dashboardElements';
+import { shareStoreLink } from './shareStoreLink';
 
-/** The home board. */
+/** Page-storage key of the board's scroll offset. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+const SHARE_GLYPH = materialGlyph(0xe593);
+
+/**
+ * The home screen: the drawer, an app bar with the Share action that scrolls away with the board
+ * (and comes back only at the top), the board of headings, link buttons and gallery tiles, and the
+ * banner slot at the bottom.
+ */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  return <Text>{config.title}: not built yet</Text>;
+  return (
+    <PageFrame config={config}>
+      <DashboardBody config={config} />
+    </PageFrame>
+  );
 }
+
+function DashboardBody({ config }: { config: DashboardActivityConfig }) {
+  const appConfig = useAppConfig();
+  const { platform } = useRuntime();
+  const storage = usePageStorage();
+  const insets = useSafeAreaInsets();
+  const look = appBarLook(usePageTheme());
+  const scroll = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  const savedOffset = storage.read<number>(DASHBOARD_SCROLL_KEY) ?? 0;
+
+  const actions: readonly AppBarAction[] = [
+    {
+      key: 'share',
+      glyph: SHARE_GLYPH,
+      label: 'Share',
+      // Fire and forget, like every share.
+      onPress: () => void shareStoreLink(platform.share, appConfig),
+    },
+  ];
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.fill}
+      contentOffset={{ x: 0, y: savedOffset }}
+      onContentSizeChange={() => {
+        if (restored.current) return;
+        restored.current = true;
+        if (savedOffset > 0) scroll.current?.scrollTo({ y: savedOffset, animated: false });
+      }}
+      scrollEventThrottle={16}
+      onScroll={(e) => storage.write(DASHBOARD_SCROLL_KEY, e.nativeEvent.contentOffset.y)}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+    >
+      <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: look.background }}>
+        <ActivityAppBar config={config} actions={actions} />
+      </View>
+      <DashboardBoard elements={dashboardElements(appConfig, config)} columns={config.columns} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

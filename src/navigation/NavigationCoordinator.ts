@@ -27,10 +27,12 @@ export class NavigationCoordinator {
 
   constructor(private readonly deps: NavigationCoordinatorDeps) {}
 
+  /** The registered interceptors, in registration order. */
   get interceptors(): readonly NavigationInterceptor[] {
     return this.list;
   }
 
+  /** Appends an interceptor; there is no removal. */
   register(interceptor: NavigationInterceptor): void {
     this.list.push(interceptor);
   }
@@ -50,7 +52,10 @@ export class NavigationCoordinator {
       if (!held) proceed();
     } catch (error) {
       const kind = KIND_TEXT[target.kind] ?? 'about_activity';
-      await this.deps.captureException(error, { exception: `Error when navigating to ${kind}` }).catch(() => {});
+      // A reporter that fails, even synchronously, must not block the move either.
+      await Promise.resolve()
+        .then(() => this.deps.captureException(error, { exception: `Error when navigating to ${kind}` }))
+        .catch(() => {});
       proceed();
     }
   }

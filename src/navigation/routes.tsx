@@ -1,17 +1,28 @@
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 
-import type { AppConfig, PageBuilders } from '../app/AppConfig';
-import { packedImage } from '../app/packedAssets';
+import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilders } from '../app/AppConfig';
 import { useAppConfig } from '../app/RuntimeContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { GalleryPage } from '../gallery/GalleryPage';
+import { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { AboutPage } from './AboutPage';
+import type { RouteInfo } from './ActivityRouteObserver';
+import { PageStorageScope } from './PageStorage';
+import { resetTo } from './pushRoute';
+import { SplashScreen } from './SplashScreen';
+import { VIEWER_ROUTE, type ViewerParams } from './viewerRoute';
 
 export const SPLASH_ROUTE = '/splash';
 
-export type RouteEntry = { readonly name: string; readonly component: ComponentType; readonly path: string };
+/** One screen of the navigator: its route name, page, web URL path and how it is pushed. */
+export type RouteEntry = {
+  readonly name: string;
+  readonly component: ComponentType;
+  readonly path: string | PathConfig<ParamListBase>;
+  readonly info: RouteInfo;
+};
 
 const pages: PageBuilders = {
   dashboard: (c) => <DashboardPage config={c} />,
@@ -19,29 +30,69 @@ const pages: PageBuilders = {
   about: (c) => <AboutPage config={c} />,
 };
 
-function SplashPlaceholder() {
-  const config = useAppConfig();
-  return (
-    <View style={styles.fill}>
-      <Image source={packedImage(config.splash.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <View style={styles.center}>
-        <ActivityIndicator size={80} color="#8F8F8F" />
-      </View>
-    </View>
-  );
-}
+const NAMED_PAGE: RouteInfo = { named: true, fullPage: true };
 
-/** One screen per activity route plus the splash. */
+/**
+ * One screen per activity route, plus the splash and the photo viewer. Web paths are the route
+ * names without their leading "/". Every screen gets its own page storage.
+ */
 export function buildRouteTable(config: AppConfig): readonly RouteEntry[] {
-  const entries: RouteEntry[] = [{ name: SPLASH_ROUTE, component: SplashPlaceholder, path: 'splash' }];
+  const home = activityByRoute(config, config.homeRoute);
+  if (!home) throw new Error(`No activity for the home route ${config.homeRoute}`);
+  const Splash = () => <SplashScreen splash={config.splash} home={home.config} />;
+  const entries: RouteEntry[] = [{ name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE }];
   for (const activity of config.activities) {
-    const Page = () => activity.buildPage({ appConfig: config, pages });
-    entries.push({ name: activity.config.route, component: Page, path: activity.config.route.slice(1) });
+    const Page = () => <PageStorageScope>{activity.buildPage({ appConfig: config, pages })}</PageStorageScope>;
+    entries.push({ name: activity.config.route, component: Page, path: activity.config.route.slice(1), info: NAMED_PAGE });
   }
+  entries.push({
+    name: VIEWER_ROUTE,
+    component: ViewerScreen,
+    // The pictures stay out of the URL; a reload brings only the gallery and the index back.
+    path: { path: VIEWER_ROUTE.slice(1), stringify: { pictures: () => undefined as unknown as string } },
+    // Pushed as a page of its own, like an unnamed page route: the gallery stays the current route.
+    info: { named: false, fullPage: true },
+  });
   return entries;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});
+/** How each route of `table` is pushed (for the route observer). */
+export function routeInfoOf(table: readonly RouteEntry[]): (routeName: string) => RouteInfo {
+  const byName = new Map(table.map((e) => [e.name, e.info]));
+  return (name) => byName.get(name) ?? NAMED_PAGE;
+}
+
+/** Reads the viewer's params, which arrive as strings (or without pictures) from a URL. */
+export function viewerParamsOf(config: AppConfig, params: Partial<Record<keyof ViewerParams, unknown>> | undefined) {
+  const gallery = typeof params?.galleryRoute === 'string' ? activityByRoute(config, params.galleryRoute)?.config : undefined;
+  const pictures = params?.pictures;
+  if (!(gallery instanceof GalleryActivityConfig) || !Array.isArray(pictures) || pictures.length === 0) return undefined;
+  const index = Math.trunc(Number(params?.index));
+  return {
+    gallery,
+    pictures: pictures as ViewerParams['pictures'],
+    index: Number.isFinite(index) ? Math.min(Math.max(index, 0), pictures.length - 1) : 0,
+  };
+}
+
+function ViewerScreen() {
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const viewer = viewerParamsOf(config, route.params as Partial<ViewerParams> | undefined);
+  const missing = viewer === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    // Opened without its pictures (a reload of its URL): back to the page below, else home.
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below && below.name !== SPLASH_ROUTE) navigation.goBack();
+    else resetTo(navigation, config.homeRoute);
+  }, [missing, navigation, config]);
+  if (!viewer) return null;
+  return (
+    <PageStorageScope>
+      <PhotoViewerPage pictures={viewer.pictures} initialIndex={viewer.index} config={viewer.gallery} />
+    </PageStorageScope>
+  );
+}

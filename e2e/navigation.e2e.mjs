@@ -1,0 +1,156 @@
+// The navigation shell in the browser: splash timing and placement, the drawer, the page frames and
+// the About page opened by its URL.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+
+import { currentPath, launchBrowser, openApp, repoDir, screenshot, startBackend } from './harness.mjs';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
+const { HUB_LINK } = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
+
+let browser;
+let backend;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** A full-screen test ad may be shown before a move; close it so the move goes on. */
+async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+/** Waits for the frame labelled `name`, closing a test ad that holds the move. */
+async function waitForFrame(page, name, timeout = 15000) {
+  const frame = page.getByRole('main', { name });
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await frame.isVisible().catch(() => false)) return frame;
+    await closeAdIfShown(page);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${name}" did not show within ${timeout} ms`);
+}
+
+async function seriousViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the app opens on the splash with the spinner centred and moves to the dashboard about 3 s later', async () => {
+  const started = Date.now();
+  const viewport = { width: 411, height: 891 };
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { viewport });
+  const spinner = page.getByRole('progressbar');
+  await spinner.waitFor();
+  assert.equal(currentPath(page), '/splash');
+  const box = await spinner.boundingBox();
+  assert.deepEqual({ w: Math.round(box.width), h: Math.round(box.height) }, { w: 80, h: 80 });
+  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1, `spinner x centre ${box.x + box.width / 2}`);
+  assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) < 1, `spinner y centre ${box.y + box.height / 2}`);
+  await screenshot(page, 'navigation-splash');
+
+  // The move starts when the delay is over: an interstitial may come first, then the dashboard.
+  await page
+    .getByRole('button', { name: 'Close ad' })
+    .or(page.getByRole('main', { name: 'Dashboard page' }))
+    .first()
+    .waitFor({ timeout: 12000 });
+  const elapsed = Date.now() - started;
+  assert.ok(elapsed >= 2500 && elapsed < 9000, `the move began ${elapsed} ms after the start`);
+  await waitForFrame(page, 'Dashboard page');
+  assert.equal(currentPath(page), DASHBOARD);
+  assert.equal(await spinner.count(), 0, 'the splash is gone from the stack');
+  await screenshot(page, 'navigation-dashboard');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('the drawer lists the dashboard, a divider and the galleries; a chosen gallery opens and back returns', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: DASHBOARD });
+  await waitForFrame(page, 'Dashboard page');
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  assert.equal(await drawer.count(), 0, 'the closed drawer keeps no content');
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer.waitFor();
+  const rows = await drawer.evaluate((nav) =>
+    [...nav.querySelectorAll('[role="button"], [role="separator"]')].map((el) =>
+      el.getAttribute('role') === 'separator' ? '—' : el.getAttribute('aria-label'),
+    ),
+  );
+  assert.deepEqual(rows, [
+    'Duskpane',
+    '—',
+    'Ltaest 01',
+    'Ltaest 02',
+    'Ltaest 03',
+    'Ltaest 04',
+    'Ltaest 05',
+    'Ltaest 06',
+    'Gloamfolk',
+  ]);
+  assert.equal(await drawer.getByRole('heading', { name: 'Duskpane' }).count(), 1);
+  await screenshot(page, 'navigation-drawer');
+
+  await drawer.getByRole('button', { name: 'Ltaest 01' }).click();
+  const gallery = await waitForFrame(page, 'Gallery page');
+  assert.equal(currentPath(page), LTAEST_01);
+  const toolbar = gallery.getByRole('toolbar');
+  assert.equal(await toolbar.getByRole('button', { name: 'Back' }).count(), 1);
+  assert.equal(await toolbar.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
+  assert.equal(await toolbar.getByRole('heading').count(), 0, 'a gallery that hides its title shows none');
+  await screenshot(page, 'navigation-gallery-untitled');
+
+  await toolbar.getByRole('button', { name: 'Back' }).click();
+  await waitForFrame(page, 'Dashboard page');
+  assert.equal(currentPath(page), DASHBOARD);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer.getByRole('button', { name: 'Gloamfolk' }).click();
+  const titled = await waitForFrame(page, 'Gallery page');
+  assert.equal(currentPath(page), GLOAMFOLK);
+  await titled.getByRole('toolbar').getByRole('heading', { name: 'Gloamfolk' }).waitFor();
+  await screenshot(page, 'navigation-gallery-titled');
+  await titled.getByRole('toolbar').getByRole('button', { name: 'Back' }).click();
+  await waitForFrame(page, 'Dashboard page');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('the About page opened by its URL shows the versions, title, author and the hub button', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: '/about' });
+  const about = await waitForFrame(page, 'About page');
+  await about.getByText('VERSION 2.77.3 / 1.0.4', { exact: true }).waitFor();
+  await about.getByRole('heading', { name: 'Duskpane' }).first().waitFor();
+  await about.getByText('Ilse Varrow', { exact: true }).waitFor();
+  const hub = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await hub.waitFor();
+  assert.equal(await about.getByRole('toolbar').getByRole('button', { name: 'Back' }).count(), 1);
+  assert.deepEqual(await seriousViolations(page), []);
+  await screenshot(page, 'navigation-about');
+
+  // The hub page opens outside the app.
+  await context.route('https://hub.demo.invalid/**', (r) => r.fulfill({ body: 'hub', contentType: 'text/plain' }));
+  const [popup] = await Promise.all([context.waitForEvent('page'), hub.click()]);
+  await popup.waitForURL(HUB_LINK);
+  await popup.close();
+  assert.equal(currentPath(page), '/about', 'the app stays where it was');
+  assertNoSecrets();
+  await context.close();
+});

@@ -1,0 +1,20 @@
+import { Text } from 'react-native-paper';
+
+import type { TitleListGroup } from '../app/AppConfig';
+import { textStyleOf } from './textStyleOf';
+
+/** A section heading of the board, at the start of its line. */
+export function SectionHeading({ element }: { element: TitleListGroup }) {
+  const { left, top, right, bottom } = element.inset;
+  return (
+    <Text
+      role="heading"
+      style={[
+        textStyleOf(element.style),
+        { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom, textAlign: 'left' },
+      ]}
+    >
+      {element.text}
+    </Text>
+  );
+}

@@ -1,0 +1,13 @@
+import type { AppConfig } from '../app/AppConfig';
+import { storeDetailsUrl } from '../app/buildConfiguration';
+import type { ShareSheet } from '../platform/share/types';
+
+/** The subject of the app's store-link share. */
+export function shareSubject(title: string): string {
+  return `Check out ${title} on Google Play!`;
+}
+
+/** Hands the app's store page link to the share sheet. */
+export function shareStoreLink(share: ShareSheet, appConfig: AppConfig): Promise<void> {
+  return share.shareText(storeDetailsUrl(appConfig.appId), shareSubject(appConfig.title));
+}

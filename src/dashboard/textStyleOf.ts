@@ -1,0 +1,13 @@
+import type { TextStyle } from 'react-native';
+
+import type { TextStyleSpec } from '../app/AppConfig';
+import { argbToCss, fontFace } from '../app/theme';
+
+/** A configured text style as a React Native one (the packaged face of its family and weight). */
+export function textStyleOf(spec: TextStyleSpec): TextStyle {
+  return {
+    fontFamily: fontFace(spec.family, spec.weight),
+    fontSize: spec.size,
+    color: argbToCss(spec.color),
+  };
+}

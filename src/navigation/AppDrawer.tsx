@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppDrawer as AppDrawerConfig, ScrollPosition } from '../app/AppConfig';
+import { packedImage } from '../app/packedAssets';
+import { useAppConfig } from '../app/RuntimeContext';
+import { argbToCss } from '../app/theme';
+import { DrawerDivider } from './DrawerDivider';
+import { DrawerItem } from './DrawerItem';
+import { persistentScrollbarStyle } from './persistentScrollbarStyle';
+
+const HEADER_HEIGHT = 160;
+
+/**
+ * The navigation drawer: a header with the app's title over its image, then the list of entries.
+ * Its list position is the drawer's own, shared by every page that offers it.
+ */
+export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
+  const appConfig = useAppConfig();
+  const theme = appConfig.theme;
+  const insets = useSafeAreaInsets();
+  const list = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (drawer.scroll.offset > 0) list.current?.scrollTo({ y: drawer.scroll.offset, animated: false });
+  }, [drawer]);
+
+  return (
+    <View
+      role="navigation"
+      aria-label="Navigation menu"
+      style={[styles.fill, { backgroundColor: argbToCss(theme.palette.surface) }]}
+    >
+      <ImageBackground
+        source={packedImage(drawer.headerImage)}
+        resizeMode="cover"
+        style={[
+          styles.header,
+          {
+            height: HEADER_HEIGHT + insets.top,
+            paddingTop: 16 + insets.top,
+            backgroundColor: argbToCss(theme.palette.primary),
+          },
+        ]}
+      >
+        <Text role="heading" style={theme.primaryText.headlineSmall}>
+          {drawer.title}
+        </Text>
+        <Text style={theme.primaryText.titleMedium}>{drawer.subtitle}</Text>
+      </ImageBackground>
+      <ScrollView
+        ref={list}
+        style={[styles.fill, persistentScrollbarStyle]}
+        persistentScrollbar
+        scrollEventThrottle={16}
+        onScroll={(e) => rememberOffset(drawer.scroll, e.nativeEvent.contentOffset.y)}
+      >
+        {drawer.items.map((item, i) =>
+          item.type === 'item' ? (
+            <DrawerItem key={`${i}:${item.config.route}`} config={item.config} />
+          ) : (
+            <DrawerDivider key={`${i}:divider`} divider={item} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The drawer's position object is shared by every page, so the list's place survives them.
+function rememberOffset(position: ScrollPosition, y: number): void {
+  position.offset = y;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { ActivityConfig } from '../app/AppConfig';
+import { useRuntime } from '../app/RuntimeContext';
+import { useDrawerControl } from './useDrawerControl';
+import { Glyph } from './Glyph';
+import { usePageTheme } from './PageTheme';
+import { pushRoute } from './pushRoute';
+
+/** One drawer row: the activity's glyph and title; a tap closes the drawer and opens the activity. */
+export function DrawerItem({ config }: { config: ActivityConfig }) {
+  const { coordinator, config: appConfig } = useRuntime();
+  const text = usePageTheme().text;
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const icon = appConfig.theme.icon;
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={config.title}
+      onPress={() => {
+        drawer.close();
+        void coordinator.navigate(config, () => pushRoute(navigation, config.route));
+      }}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
+          <Glyph glyph={config.icon} size={icon.size} color={icon.color} style={{ opacity: icon.opacity }} />
+        </View>
+        <Text style={text.bodyLarge} numberOfLines={1}>
+          {config.title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 56, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  leading: { alignItems: 'flex-start' },
+});

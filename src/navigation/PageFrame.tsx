@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../app/AppConfig';
+import { packedImage } from '../app/packedAssets';
+import { useAppConfig } from '../app/RuntimeContext';
+import { BannerSlot } from '../ads/BannerSlot';
+import { DrawerHost } from './DrawerHost';
+import { PageThemeProvider } from './PageTheme';
+import { useRatePromptCheck } from './useRatePromptCheck';
+
+/**
+ * What every activity page sits in: its theme, its background, the drawer when the page offers
+ * it, the banner slot at the bottom and the page's accessibility label. The rate prompt is asked
+ * after every frame.
+ */
+export function PageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const appConfig = useAppConfig();
+  useRatePromptCheck();
+  const theme = config.theme ?? appConfig.theme;
+  const drawer = config.navigationButton === 'drawer' ? appConfig.drawer : undefined;
+  return (
+    <PageThemeProvider theme={theme}>
+      <View role="main" aria-label={config.semanticsLabel} style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
+          {config.backgroundImage ? (
+            <Image source={packedImage(config.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+        </View>
+        <DrawerHost drawer={drawer}>
+          <View style={styles.fill}>{children}</View>
+          <BannerSlot config={config} />
+        </DrawerHost>
+      </View>
+    </PageThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
+import { packedImage } from '../app/packedAssets';
+import { useRuntime } from '../app/RuntimeContext';
+import { useStartupGate } from '../app/StartupGateContext';
+import { argbToCss } from '../app/theme';
+import { systemClock, type Clock } from '../lib/clock';
+import { resetTo } from './pushRoute';
+import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
+import { SplashTimer } from './SplashTimer';
+import { Spinner } from './Spinner';
+
+export type SplashScreenProps = {
+  readonly splash: SplashConfig;
+  /** The activity shown after the splash; it replaces the whole stack. */
+  readonly home: ActivityConfig;
+  readonly clock?: Clock;
+  readonly random?: () => number;
+};
+
+/**
+ * The first page: the splash image with a spinner at its configured point. Once the start-up gate
+ * is open it counts its delay (restarted by remote values) and moves to the home activity.
+ */
+export function SplashScreen({ splash, home, clock = systemClock, random }: SplashScreenProps) {
+  const runtime = useRuntime();
+  const gate = useStartupGate();
+  const navigation = useNavigation();
+  // A deep link can put a page over the splash; it only counts once it is the page on top.
+  const focused = useIsFocused();
+  const { width, height } = useWindowDimensions();
+
+  // A screen's navigation object stays the same for the life of its route.
+  const [timer] = useState(
+    () => new SplashTimer(clock, () => void runtime.coordinator.navigate(home, () => resetTo(navigation, home.route)), random),
+  );
+
+  const { systemBars } = runtime.platform;
+  useEffect(() => {
+    systemBars.hide();
+    return () => {
+      systemBars.show();
+      timer.dispose();
+    };
+  }, [systemBars, timer]);
+
+  useEffect(() => {
+    if (!focused) return;
+    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.slots.eventService?.splashDelays);
+    if (gate.state === 'ready') {
+      begin();
+      return;
+    }
+    return gate.subscribe((state) => {
+      if (state === 'ready') begin();
+    });
+  }, [focused, gate, timer, splash, runtime]);
+
+  const size = splash.indicatorSize;
+  const origin = alignedOrigin(splashIndicatorAlignment(splash, width, height), size, width, height);
+  return (
+    <View style={styles.fill}>
+      <Image source={packedImage(splash.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[styles.indicator, origin]}>
+        <Spinner size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  indicator: { position: 'absolute' },
+});
