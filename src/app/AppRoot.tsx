@@ -8,7 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '../ads/AdOverlayHost';
-import { buildRouteTable, SPLASH_ROUTE } from '../navigation/routes';
+import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
+import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES } from './fonts';
 import { RuntimeContext } from './RuntimeContext';
@@ -27,6 +28,10 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   });
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const routeObserver = useMemo(
+    () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
+    [runtime, config, routes],
+  );
   const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
   const firstFrame = useRef(false);
 
@@ -62,7 +67,11 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                   ref={navigationRef}
                   linking={linking}
                   documentTitle={{ formatter: () => config.title }}
-                  onReady={() => platform.crashReporter.registerNavigationContainer(navigationRef)}
+                  onReady={() => {
+                    platform.crashReporter.registerNavigationContainer(navigationRef);
+                    routeObserver.onState(navigationRef.getRootState());
+                  }}
+                  onStateChange={(state) => routeObserver.onState(state)}
                 >
                   <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
                     {routes.map((r) => (
