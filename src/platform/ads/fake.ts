@@ -36,7 +36,7 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 type PendingLoad = {
   readonly adUnitId: string;
-  /** Answers the load with a new loaded ad (returned) or a failure. */
+  /** Answers the load (once) with a new loaded ad, which it returns, or with a failure. */
   succeed(adapterClassName?: string): FakeInterstitialAd;
   fail(error?: unknown): void;
 };
@@ -78,14 +78,23 @@ export class FakeAdNetwork implements AdNetwork {
 
   loadInterstitial(adUnitId: string, cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void }): void {
     const n = this.loads.length + 1;
+    let answered = false;
+    const answer = () => {
+      if (answered) throw new Error(`load ${n} was already answered`);
+      answered = true;
+    };
     this.loads.push({
       adUnitId,
       succeed: (adapterClassName) => {
+        answer();
         const ad = new FakeInterstitialAd(`FakeInterstitialAd#${n}`, adapterClassName);
         cb.onLoaded(ad);
         return ad;
       },
-      fail: (error = new Error('no fill')) => cb.onFailed(error),
+      fail: (error = new Error('no fill')) => {
+        answer();
+        cb.onFailed(error);
+      },
     });
   }
 
