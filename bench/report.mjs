@@ -34,7 +34,7 @@ export function formatTable(rows, cpuRates) {
       }),
     ]);
     for (const r of byCpu.filter(Boolean)) {
-      if (r.notMeasurable) notes.push(`${label} (CPU ×${r.cpuRate}): not measurable yet (${r.notMeasurable})`);
+      if (r.notMeasurable) notes.push(`${r.metric}: not measurable yet (${r.notMeasurable})`);
       else if (r.detail) notes.push(`${label} (CPU ×${r.cpuRate}): ${r.detail}`);
       if (!r.notMeasurable && r.failures?.length)
         notes.push(`${label} (CPU ×${r.cpuRate}): ${r.failures.length} failed pair(s): ${r.failures[0]}`);
@@ -48,7 +48,7 @@ export function formatTable(rows, cpuRates) {
       .trimEnd(),
   );
   text.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
-  if (notes.length) text.push('', ...notes);
+  if (notes.length) text.push('', ...new Set(notes));
   return text.join('\n');
 }
 

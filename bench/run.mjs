@@ -86,8 +86,11 @@ try {
   progress(`app on ${app.url}, blank baseline on ${blank.url}`);
 
   for (const metric of metrics) {
-    for (const cpuRate of metric.timing ? cpuRates : cpuRates.filter((c) => c === 1).slice(0, 1)) {
-      progress(`${metric.id} at CPU ×${cpuRate} …`);
+    // Most metrics run once per CPU setting; some take every setting in each of their runs.
+    const rates = metric.timing ? cpuRates : [cpuRates.includes(1) ? 1 : cpuRates[0]];
+    for (const group of metric.perRunCpu ? [rates] : rates.map((c) => [c])) {
+      const tag = `${metric.id} at CPU ${group.map((c) => `×${c}`).join(' and ')}`;
+      progress(`${tag} …`);
       const env = {
         browser,
         app,
@@ -99,16 +102,16 @@ try {
         scratch: args.scratch,
         onPair: (i, result, error) =>
           progress(
-            `  ${metric.id} ×${cpuRate} pair ${i + 1}/${pairs + 1}${i === 0 ? ' (warm-up)' : ''}${error ? `: failed: ${error.message}` : ''}`,
+            `  ${tag}: pair ${i + 1}/${pairs + 1}${i === 0 ? ' (warm-up)' : ''}${error ? ` failed: ${error.message}` : ''}`,
           ),
       };
       let measured;
       try {
-        measured = await metric.measure(env, cpuRate);
+        measured = await metric.measure(env, metric.perRunCpu ? group : group[0]);
       } catch (e) {
-        measured = [{ label: metric.title, budget: metric.budget ?? null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
+        measured = [{ label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
       }
-      for (const row of measured) rows.push({ metric: metric.id, cpuRate, ...row });
+      for (const row of measured) rows.push({ metric: metric.id, cpuRate: group[0], ...row });
     }
   }
 } finally {

@@ -1,0 +1,106 @@
+// The user's road through the app that several metrics share: start, dashboard, a gallery tile,
+// the grid, scrolling it to its end, and opening a picture.
+import { openRun, waitForPainted } from './benchBrowser.mjs';
+import { NotMeasurable } from './runPairs.mjs';
+
+/** The gallery every grid metric opens ("Ltaest 01") and its storage folder. */
+export const GALLERY = { title: 'Ltaest 01', folder: 'duskpane/Gallery4', route: '/photogalleryfirebase_1712580479_67f9277ac2' };
+
+/** How many pictures the grid metrics page through. */
+export const FOLDER_PICTURES = 1000;
+
+/**
+ * Sets the demo backend up for measuring: defaults, no test ads (an interstitial before the gallery
+ * would time the ad, not the app), no splash wait beyond start-up, the gallery folder at 1 000
+ * pictures and the given latency per storage request.
+ */
+export function prepareBackend(server, { latencyMs = 0 } = {}) {
+  server.control('reset');
+  server.control('ads', { failLoad: true });
+  server.control('ping', { body: { isEnabled: true, splashDelayMin: 0, splashDelayMax: 0 } });
+  server.control('folder', { path: GALLERY.folder, count: FOLDER_PICTURES });
+  server.control('latency', { ms: latencyMs });
+  server.control('log/clear');
+}
+
+/** Storage URL resolutions (metadata requests) of the gallery folder since the log was cleared. */
+export function resolvedPictures(server) {
+  return server.state.log.filter((e) => e.kind === 'metadata' && e.object?.startsWith(`${GALLERY.folder}/`)).length;
+}
+
+/** Opens the app in a fresh context and waits until the gallery's dashboard tile can be tapped. */
+export async function openDashboard(browser, server, cpuRate) {
+  const run = await openRun(browser, `${server.url}/`, { cpuRate });
+  const tile = galleryTile(run.page);
+  try {
+    await tile.waitFor({ state: 'visible', timeout: 30000 * cpuRate });
+  } catch (e) {
+    await run.close();
+    if (e?.name === 'TimeoutError') throw new NotMeasurable(`no dashboard tile "${GALLERY.title}" to tap`);
+    throw e;
+  }
+  return { ...run, tile };
+}
+
+function galleryTile(page) {
+  return page.getByRole('button', { name: GALLERY.title, exact: true }).filter({ visible: true }).first();
+}
+
+/**
+ * Taps the gallery tile and waits for the first grid picture to be painted. Answers the tap's and
+ * the picture's times (ms since navigation start).
+ */
+export async function tapTileToFirstPicture(run, cpuRate) {
+  await run.tile.scrollIntoViewIfNeeded();
+  await run.tile.click();
+  const tap = await run.page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerdown')?.t ?? null);
+  const painted = await waitForPainted(run.page, 'first-grid-picture', 30000 * cpuRate);
+  if (painted === null) throw new NotMeasurable('the grid sets no "first-grid-picture" mark (markMilestone) yet');
+  return { tap, painted };
+}
+
+/** Finds the grid's scrolling element (the nearest scrollable ancestor of the page's centre). */
+function markScroller(page) {
+  return page.evaluate(() => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (el && el !== document.body) {
+      const style = getComputedStyle(el);
+      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+        el.setAttribute('data-bench-scroller', '');
+        return true;
+      }
+      el = el.parentElement;
+    }
+    return false;
+  });
+}
+
+/**
+ * Scrolls the grid to its end again and again until the whole folder is listed and shown, then back
+ * to the top. Answers the number of pictures resolved.
+ */
+export async function loadWholeGrid(run, server, cpuRate) {
+  if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
+  const deadline = Date.now() + 120000 * cpuRate;
+  let last = -1;
+  let still = 0;
+  while (Date.now() < deadline) {
+    await run.page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]');
+      el.scrollTop = el.scrollHeight;
+    });
+    await run.page.waitForTimeout(50);
+    const n = resolvedPictures(server);
+    if (n >= FOLDER_PICTURES) break;
+    still = n === last ? still + 1 : 0;
+    last = n;
+    // Paging stalled for 10 s: the grid does not page on scroll (or stops early).
+    if (still > 200 * cpuRate) break;
+  }
+  const resolved = resolvedPictures(server);
+  if (resolved < FOLDER_PICTURES) throw new Error(`the grid stopped paging at ${resolved} of ${FOLDER_PICTURES} pictures`);
+  await run.page.evaluate(() => {
+    document.querySelector('[data-bench-scroller]').scrollTop = 0;
+  });
+  return resolved;
+}

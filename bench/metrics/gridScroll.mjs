@@ -1,0 +1,152 @@
+// Grid scroll through 1 000 pictures with one fixed scripted gesture, against the same gesture over
+// a plain HTML grid of the same pictures; and the renderer's memory and JS heap after it, against
+// the same after the first page.
+import { GALLERY, FOLDER_PICTURES, loadWholeGrid, openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
+import { gcAndHeap, openRun, VIEWPORT } from '../benchBrowser.mjs';
+import { pairedRows } from '../metricRows.mjs';
+import { PLAIN_GRID_PATH, writePlainGridPage } from '../plainGridPage.mjs';
+import { pageRendererMemory } from '../rendererMemory.mjs';
+import { runPairs } from '../runPairs.mjs';
+import { frameStats, median } from '../stats.mjs';
+
+/** The scripted gesture: a mouse-wheel scroll of 500 rows' worth of pixels at a fixed speed. */
+export const GESTURE = { distance: 102000, speed: 20000 };
+
+async function scrollGesture(run, cpuRate, readOffset) {
+  if (cpuRate !== 1) await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  try {
+    await run.page.evaluate(() => window.__bench.startFrames());
+    await run.cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(VIEWPORT.width / 2),
+      y: Math.round(VIEWPORT.height / 2),
+      yDistance: -GESTURE.distance,
+      speed: GESTURE.speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const frames = await run.page.evaluate(() => window.__bench.stopFrames());
+    return { ...frameStats(frames), scrolled: await run.page.evaluate(readOffset) };
+  } finally {
+    if (cpuRate !== 1) await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+async function memoryNow(browser, run) {
+  const heap = await gcAndHeap(run.page, run.cdp);
+  const renderer = await pageRendererMemory(browser, run.page);
+  return { heap, renderer: renderer?.privateBytes ?? NaN };
+}
+
+/** Runs the gesture once per CPU setting, from the top, letting the first rows load before each. */
+async function gestures(run, cpuRates, readOffset, resetOffset, afterFirst) {
+  const out = {};
+  for (const [i, cpuRate] of cpuRates.entries()) {
+    await run.page.evaluate(resetOffset);
+    await run.page.waitForTimeout(500);
+    out[cpuRate] = await scrollGesture(run, cpuRate, readOffset);
+    if (i === 0) await afterFirst();
+  }
+  return out;
+}
+
+const gridOffset = () => document.querySelector('[data-bench-scroller]').scrollTop;
+const gridToTop = () => {
+  document.querySelector('[data-bench-scroller]').scrollTop = 0;
+};
+
+async function appArm(env, cpuRates) {
+  prepareBackend(env.app);
+  const run = await openDashboard(env.browser, env.app, 1);
+  try {
+    await tapTileToFirstPicture(run, 1);
+    const first = await memoryNow(env.browser, run);
+    await loadWholeGrid(run, env.app, 1);
+    let after;
+    const byCpu = await gestures(run, cpuRates, gridOffset, gridToTop, async () => {
+      after = await memoryNow(env.browser, run);
+    });
+    return { gestures: byCpu, memory: { first, after } };
+  } finally {
+    await run.close();
+  }
+}
+
+async function plainArm(env, cpuRates) {
+  prepareBackend(env.blank);
+  const run = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, { waitUntil: 'load' });
+  try {
+    const byCpu = await gestures(
+      run,
+      cpuRates,
+      () => scrollY,
+      () => scrollTo(0, 0),
+      async () => {},
+    );
+    return { gestures: byCpu };
+  } finally {
+    await run.close();
+  }
+}
+
+const mib = (bytes) => `${(bytes / 1048576).toFixed(0)} MiB`;
+
+/** The grid-scroll and memory metric (both CPU settings come from the same runs). */
+export const gridScroll = {
+  id: 'grid-scroll',
+  title: 'grid scroll through 1 000 pictures',
+  baseline: 'plain HTML grid of the same 1 000 pictures, same gesture',
+  timing: true,
+  perRunCpu: true,
+  async measure(env, cpuRates) {
+    const paths = Array.from(
+      { length: FOLDER_PICTURES },
+      (_, i) => `${GALLERY.folder}/wallpaper_${String(i + 1).padStart(String(FOLDER_PICTURES).length, '0')}.jpg`,
+    );
+    writePlainGridPage(env.blankDist, paths);
+    const outcome = await runPairs({
+      pairs: env.pairs,
+      runPair: async (index, order) => {
+        const out = {};
+        for (const arm of order) out[arm] = arm === 'A' ? await appArm(env, cpuRates) : await plainArm(env, cpuRates);
+        return out;
+      },
+      onPair: env.onPair,
+    });
+    const rows = [];
+    for (const cpuRate of cpuRates) {
+      const g = (arm) => arm.gestures[cpuRate];
+      const [p95, dropped] = pairedRows(outcome, [
+        { label: 'grid scroll: p95 frame interval', budget: 1.3, unit: 'ms', value: (arm) => g(arm).p95IntervalMs },
+        { label: 'grid scroll: dropped-frame share', budget: 1.3, unit: 'share', value: (arm) => g(arm).droppedShare },
+      ]);
+      if (!p95.notMeasurable) {
+        const scrolled = (arm) => median(outcome.pairs.map((p) => g(p[arm]).scrolled));
+        p95.detail = `p95 ${median(p95.a).toFixed(1)} ms vs ${median(p95.b).toFixed(1)} ms; scrolled ${scrolled('A').toFixed(0)} px vs ${scrolled('B').toFixed(0)} px`;
+        dropped.detail = `dropped ${(100 * median(dropped.a)).toFixed(1)} % vs ${(100 * median(dropped.b)).toFixed(1)} % of frames`;
+      }
+      rows.push({ cpuRate, ...p95 }, { cpuRate, ...dropped });
+    }
+    const memoryRows = pairedRows(outcome, [
+      {
+        label: 'renderer memory after 1 000 pictures',
+        budget: 1.5,
+        unit: 'bytes',
+        value: (arm) => arm.memory.after.renderer,
+        baseline: (_, pair) => pair.A.memory.first.renderer,
+      },
+      {
+        label: 'JS heap after 1 000 pictures',
+        budget: 1.5,
+        unit: 'bytes',
+        value: (arm) => arm.memory.after.heap,
+        baseline: (_, pair) => pair.A.memory.first.heap,
+      },
+    ]);
+    for (const row of memoryRows) {
+      if (!row.notMeasurable)
+        row.detail = `${mib(median(row.a))} after 1 000 pictures vs ${mib(median(row.b))} after the first page`;
+      rows.push({ cpuRate: cpuRates[0], ...row });
+    }
+    return rows;
+  },
+};
