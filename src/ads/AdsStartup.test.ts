@@ -1,0 +1,159 @@
+import { testRuntime } from '../../test/appRuntime';
+import { fakePlatform } from '../../test/fakePlatform';
+import type { AppConfig } from '../app/AppConfig';
+import type { AppRuntime } from '../app/AppRuntime';
+import { setDebugPrint, setPrintSink } from '../lib/log';
+import { FakeAdNetwork } from '../platform/ads/fake';
+import type { AdapterStatus } from '../platform/ads/types';
+import { FakeConsent } from '../platform/consent/fake';
+import { FakeHttp } from '../platform/http/fake';
+import { runAdsStartup } from './AdsStartup';
+
+function setup({ apiLevel = 34, config }: { apiLevel?: number | Error; config?: Partial<AppConfig> } = {}) {
+  const ads = new FakeAdNetwork();
+  const consent = new FakeConsent();
+  consent.status = 'notRequired';
+  const http = new FakeHttp();
+  const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
+  const base = fakePlatform();
+  const platform = fakePlatform({
+    ads,
+    consent,
+    http,
+    device: {
+      androidApiLevel: async () => {
+        if (apiLevel instanceof Error) throw apiLevel;
+        return apiLevel;
+      },
+    },
+    crashReporter: {
+      ...base.crashReporter,
+      captureException: async (error, hint) => void captured.push({ error, hint }),
+    },
+  });
+  const plain = testRuntime(platform);
+  const runtime: AppRuntime = config ? { ...plain, config: { ...plain.config, ...config } } : plain;
+  const printed: string[] = [];
+  const debug: string[] = [];
+  setPrintSink((m) => printed.push(m));
+  setDebugPrint((m) => debug.push(m));
+  return {
+    ads,
+    consent,
+    http,
+    captured,
+    runtime,
+    printed,
+    debug,
+    adLines: () => printed.filter((l) => l.startsWith(':::') || l.includes('::')),
+  };
+}
+
+const adapter = (name: string, description: string): AdapterStatus => ({ name, description, ready: true, latency: 1 });
+
+describe('runAdsStartup', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setPrintSink((m) => console.log(m));
+    setDebugPrint((m) => console.log(m));
+  });
+
+  it('creates the event service, runs consent, initialises, then registers the managers and loads the first interstitial', async () => {
+    const { ads, consent, http, runtime, captured } = setup();
+    let consentCallsAtInit = -1;
+    ads.initializeResult = async () => {
+      consentCallsAtInit = consent.calls.length;
+      return [];
+    };
+    await runAdsStartup(runtime);
+
+    expect(http.requests[0]).toContain('/v3/ping/?_v=3&');
+    expect(consentCallsAtInit).toBe(2); // clean-up and update request, before initialisation
+    const { interstitialManager, bannerManager, eventService } = runtime.slots;
+    expect(eventService).toBeDefined();
+    expect(runtime.coordinator.interceptors).toEqual([interstitialManager, bannerManager]);
+    expect(interstitialManager!.minIntervalMs).toBe(runtime.config.interstitialIntervalMs);
+    expect(interstitialManager!.configs.map((c) => [c.adUnitId, c.manager])).toEqual([
+      [runtime.config.interstitialAds[0]!.adUnitId, interstitialManager],
+    ]);
+    expect(ads.loads.map((l) => l.adUnitId)).toEqual([runtime.config.interstitialAds[0]!.adUnitId]);
+    expect(bannerManager!.configs.map((c) => [c.adUnitId, c.manager])).toEqual([
+      [runtime.config.bannerAds[0]!.adUnitId, bannerManager],
+    ]);
+    expect(captured).toEqual([]);
+  });
+
+  it.each([
+    ['API level 19', { apiLevel: 19 }],
+    ['no ad configuration', { config: { bannerAds: [], interstitialAds: [] } }],
+  ])('%s: no consent request, no initialisation, nothing registered; the event service still pings', async (_n, options) => {
+    const { ads, consent, http, runtime } = setup(options);
+    await runAdsStartup(runtime);
+    expect(consent.calls).toEqual([]);
+    expect(ads.initializeCalls).toBe(0);
+    expect(runtime.coordinator.interceptors).toEqual([]);
+    expect(ads.loads).toEqual([]);
+    expect(runtime.slots.bannerManager?.configs ?? []).toEqual([]);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['"deleteTCString" fails', new Error('channel failed'), undefined],
+    ['the API level cannot be read', undefined, new Error('no device info')],
+  ])('%s: reported with the ads hint, passed to the debug print, nothing after it happens', async (_n, deleteError, apiError) => {
+    const { ads, consent, runtime, captured, debug } = setup(apiError ? { apiLevel: apiError } : {});
+    consent.deleteError = deleteError;
+    await expect(runAdsStartup(runtime)).resolves.toBeUndefined();
+    const error = (deleteError ?? apiError)!;
+    expect(captured).toEqual([{ error, hint: { 'Exception in ads initialization: ': `Error: ${error.message}` } }]);
+    expect(debug).toEqual([`Error: ${error.message}`]);
+    expect(ads.initializeCalls).toBe(0);
+    expect(runtime.coordinator.interceptors).toEqual([]);
+    expect(runtime.slots.eventService).toBeDefined();
+  });
+
+  it.each([
+    ['does not answer within 3 seconds', () => new Promise<readonly AdapterStatus[]>(() => {}), 3000],
+    ['fails', async () => Promise.reject<readonly AdapterStatus[]>(new Error('no SDK')), 0],
+  ])('when initialisation %s: one timeout line, then registration and the first load as usual', async (_n, initialize, limit) => {
+    const { ads, runtime, adLines } = setup();
+    ads.initializeResult = initialize;
+    let done = false;
+    const run = runAdsStartup(runtime).then(() => (done = true));
+    if (limit > 0) {
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(done).toBe(false);
+      expect(ads.loads).toEqual([]);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(adLines()).toEqual([':::Admob initialize timeout:::']);
+    expect(runtime.coordinator.interceptors).toHaveLength(2);
+    expect(ads.loads).toHaveLength(1);
+  });
+
+  it('prints the header before each adapter line', async () => {
+    const { ads, runtime, adLines } = setup();
+    ads.initializeResult = async () => [
+      adapter('com.google.android.gms.ads.MobileAds', 'Ready'),
+      adapter('com.example.Mediation', 'Timeout'),
+    ];
+    await runAdsStartup(runtime);
+    expect(adLines()).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'com.example.Mediation::Timeout',
+    ]);
+  });
+
+  it('ads still load when the consent update fails', async () => {
+    const { ads, consent, runtime } = setup();
+    consent.update = 'failure';
+    await runAdsStartup(runtime);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(consent.calls).not.toContain('form.show');
+    expect(ads.loads).toHaveLength(1);
+  });
+});
