@@ -1,13 +1,162 @@
-import { Text } from 'react-native-paper';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
 import type { GalleryActivityConfig } from '../app/AppConfig';
+import { useRuntime } from '../app/RuntimeContext';
+import { debugPrint } from '../lib/log';
+import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../navigation/ActivityPage';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessageBox } from './GalleryMessageBox';
+import type { GalleryPicture } from './GalleryPicture';
+import { GalleryRepository } from './GalleryRepository';
+import { GallerySource } from './GallerySource';
+import { picturesOf } from './GalleryState';
 
-/** The gallery grid screen. */
+/** The route of the full-screen viewer pushed over a gallery. */
+const VIEWER_ROUTE = '/photoviewer';
+
+type Snack = ({ readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }) & {
+  /** A fresh snack bar per announcement, so each gets its full time. */
+  readonly id: number;
+  readonly visible: boolean;
+};
+
+const ERROR_SNACK_MS = 4_000;
+const RECONNECTED_SNACK_MS = 20_000;
+
+/** The gallery grid screen: one folder's pictures, loaded page by page. */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
+  const runtime = useRuntime();
+  const navigation = useNavigation();
+  const theme = (config.theme ?? runtime.config.theme).paper;
+  const [cubit] = useState(() => {
+    const { platform } = runtime;
+    const source = new GallerySource(config.source, {
+      storage: platform.firebaseStorage,
+      connectivity: platform.connectivity,
+      preferences: platform.preferences,
+    });
+    return new GalleryCubit(new GalleryRepository(source), {
+      connectivity: platform.connectivity,
+      hostLookup: platform.hostLookup,
+      reachabilityHost: runtime.config.reachabilityHost,
+    });
+  });
+  const state = useStateHolder(cubit);
+  const { width, height } = useWindowDimensions();
+  const listRef = useRef<FlatList<GalleryPicture>>(null);
+  const [snack, setSnack] = useState<Snack | undefined>();
+  const marked = useRef(false);
+
+  // Reactions, once per state published (registered before the first load publishes).
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s.type === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        else if (s.type === 'GalleryLoadMoreFailed')
+          setSnack((old) => ({ kind: 'error', message: s.message, id: (old?.id ?? 0) + 1, visible: true }));
+        else if (s.type === 'GalleryReconnected')
+          setSnack((old) => ({ kind: 'reconnected', id: (old?.id ?? 0) + 1, visible: true }));
+      }),
+    [cubit],
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  // A new screen size starts over; other renders do not.
+  useEffect(() => {
+    void cubit.load({ width, height });
+  }, [cubit, width, height]);
+
+  // The pictures are read when a tile is tapped, so the tiles need not re-render on every state.
+  const open = useCallback(
+    (index: number) => {
+      const pictures = picturesOf(cubit.state);
+      void runtime.coordinator.navigate(config, () =>
+        navigation.dispatch(StackActions.push(VIEWER_ROUTE, { galleryRoute: config.route, index, pictures })),
+      );
+    },
+    [runtime, config, navigation, cubit],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+  const pictureLoaded = useCallback(() => {
+    if (marked.current) return;
+    marked.current = true;
+    globalThis.performance?.mark?.('first-grid-picture');
+  }, []);
+
+  let body;
+  switch (state.type) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <View style={styles.center} testID="galleryLoading">
+          <ActivityIndicator size="large" />
+        </View>
+      );
+      break;
+    case 'GalleryFailed':
+      body = (
+        <GalleryMessageBox title={state.title} message={state.message} onTryAgain={() => void cubit.load({ width, height })} />
+      );
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryLoadedMore':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryReconnected':
+      body = (
+        <GalleryGrid
+          pictures={state.pictures}
+          loadingMore={state.type === 'GalleryLoadingMore'}
+          initialWidth={width}
+          onRefresh={refresh}
+          onLoadMore={loadMore}
+          onOpen={open}
+          onPictureLoaded={pictureLoaded}
+          listRef={listRef}
+        />
+      );
+      break;
+    default:
+      debugPrint('Error, unknown GalleryCubit state.');
+      body = <GalleryMessageBox title="Critical error" />;
+  }
+
   return (
     <ActivityPage config={config}>
-      <Text>{config.title}: not built yet</Text>
+      <View style={styles.fill}>
+        {body}
+        <Snackbar
+          key={snack?.id ?? 0}
+          visible={snack?.visible ?? false}
+          // Keeps the text while the bar hides.
+          onDismiss={() => setSnack((old) => old && { ...old, visible: false })}
+          duration={snack?.kind === 'reconnected' ? RECONNECTED_SNACK_MS : ERROR_SNACK_MS}
+          style={snack?.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
+          action={snack?.kind === 'reconnected' ? { label: 'REFRESH', onPress: () => void cubit.refresh() } : undefined}
+        >
+          {snack?.kind === 'error' ? (
+            <Text variant="titleMedium" style={{ color: theme.colors.onError }}>
+              {snack.message}
+            </Text>
+          ) : snack?.kind === 'reconnected' ? (
+            'Network connection restored'
+          ) : (
+            ''
+          )}
+        </Snackbar>
+      </View>
     </ActivityPage>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

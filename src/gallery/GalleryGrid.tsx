@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { devLog } from '../lib/log';
+import { GalleryRefreshButton } from './GalleryRefreshButton';
+import type { GalleryPicture } from './GalleryPicture';
+import { PaginationTrigger } from './PaginationTrigger';
+import { PictureTile } from './PictureTile';
+
+/** Space between the two columns and between rows. */
+export const GRID_GAP = 4;
+
+export type GalleryGridProps = {
+  readonly pictures: readonly GalleryPicture[];
+  /** Shows the spinner row under the grid. */
+  readonly loadingMore: boolean;
+  /** Width of the grid until it has been laid out. */
+  readonly initialWidth: number;
+  /** Pull-to-refresh (or the web button); the spinner shows until it resolves. */
+  readonly onRefresh: () => Promise<void>;
+  readonly onLoadMore: () => void;
+  readonly onOpen: (index: number) => void;
+  readonly onPictureLoaded?: (index: number) => void;
+  readonly listRef?: RefObject<FlatList<GalleryPicture> | null>;
+};
+
+/** The two-column grid of square pictures, with pull-to-refresh and paging on scroll. */
+export function GalleryGrid({
+  pictures,
+  loadingMore,
+  initialWidth,
+  onRefresh,
+  onLoadMore,
+  onOpen,
+  onPictureLoaded,
+  listRef,
+}: GalleryGridProps) {
+  const [width, setWidth] = useState(initialWidth);
+  const [pulling, setPulling] = useState(false);
+  const [trigger] = useState(() => new PaginationTrigger());
+  const mounted = useRef(true);
+  const cell = Math.max(0, (width - GRID_GAP) / 2);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    setPulling(true);
+    void onRefresh().finally(() => {
+      if (mounted.current) setPulling(false);
+    });
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (trigger.update(e.contentOffset.y, e.layoutMeasurement.height, e.contentSize.height)) {
+        devLog('onPaginationTriggered');
+        onLoadMore();
+      }
+    },
+    [trigger, onLoadMore],
+  );
+
+  const renderItem = useCallback<ListRenderItem<GalleryPicture>>(
+    ({ item, index }) => (
+      <PictureTile
+        picture={item}
+        index={index}
+        size={cell}
+        onOpen={onOpen}
+        onLoaded={index === 0 ? onPictureLoaded : undefined}
+      />
+    ),
+    [cell, onOpen, onPictureLoaded],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlatList
+        ref={listRef}
+        testID="galleryPhotosGridView"
+        nativeID="galleryPhotosGridView"
+        data={pictures}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.row}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} />}
+        ListFooterComponent={loadingMore ? <LoadingMoreRow /> : null}
+        style={styles.fill}
+      />
+      <GalleryRefreshButton onRefresh={refresh} refreshing={pulling} />
+    </View>
+  );
+}
+
+const keyOf = (picture: GalleryPicture, index: number) => `${index}:${picture.name}`;
+
+function LoadingMoreRow() {
+  return (
+    <View style={styles.moreRow} testID="galleryLoadingMore">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+  moreRow: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+});

@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { GalleryPicture } from './GalleryPicture';
+import { ProgressRing } from './ProgressRing';
+
+/** The error sign of a picture that cannot be shown: the toolkit's Material glyph 0xE237, "error". */
+export const PICTURE_ERROR_GLYPH = 'error';
+
+export type PictureTileProps = {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  /** Side of the square cell. */
+  readonly size: number;
+  readonly onOpen: (index: number) => void;
+  /** Called when this tile's image has loaded. */
+  readonly onLoaded?: (index: number) => void;
+};
+
+/** One cell of the grid: the picture filling a square, its loading or error sign, tap to open. */
+export const PictureTile = memo(function PictureTile({ picture, index, size, onOpen, onLoaded }: PictureTileProps) {
+  return (
+    <Pressable
+      style={{ width: size, height: size }}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={picture.name}
+      testID={`galleryPicture-${index}`}
+    >
+      {/* A new URL starts its own loading state. */}
+      <TileImage key={picture.image.url} url={picture.image.url} size={size} onLoaded={onLoaded && (() => onLoaded(index))} />
+    </Pressable>
+  );
+});
+
+type Phase = { readonly kind: 'loading'; readonly fraction?: number } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
+
+function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoaded?: () => void }) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const sign = Math.min(40, size / 3);
+  return (
+    <>
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+        cachePolicy="memory-disk"
+        // Decoded at the cell's size, not the picture's.
+        allowDownscaling
+        transition={0}
+        onProgress={({ loaded, total }) => {
+          if (total > 0) setPhase({ kind: 'loading', fraction: loaded / total });
+        }}
+        onLoad={() => {
+          setPhase({ kind: 'loaded' });
+          onLoaded?.();
+        }}
+        onError={() => setPhase({ kind: 'failed' })}
+      />
+      {phase.kind === 'loading' ? (
+        <View style={styles.center} pointerEvents="none">
+          {phase.fraction === undefined ? (
+            <ActivityIndicator size={sign} color={theme.colors.primary} />
+          ) : (
+            <ProgressRing
+              progress={phase.fraction}
+              size={sign}
+              color={theme.colors.primary}
+              trackColor={theme.colors.surfaceVariant}
+            />
+          )}
+        </View>
+      ) : null}
+      {phase.kind === 'failed' ? (
+        <View style={styles.center} pointerEvents="none" testID="pictureError">
+          <MaterialIcons name={PICTURE_ERROR_GLYPH} size={sign} color={theme.colors.error} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
