@@ -1,12 +1,18 @@
 import type { AppConfig } from '../app/AppConfig';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporter/types';
 
+/** Share of error events that is sent. */
+export const ERROR_SAMPLE_RATE = 0.1;
+
 /** The release text: appId + "+" + version + "+" + version code + "@" + builder version. */
 export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-/** Adds the tag "activity" when an event's hint is a plain text; other hints change nothing. */
+/**
+ * The before-send hook: a plain-text hint becomes the tag "activity"; any other hint (every capture
+ * site passes a map) leaves the event unchanged.
+ */
 export function beforeSend<E extends { tags?: Record<string, unknown> }>(event: E, hint: unknown): E {
   if (typeof hint === 'string') {
     event.tags = { ...(event.tags ?? {}), activity: hint };
@@ -14,8 +20,9 @@ export function beforeSend<E extends { tags?: Record<string, unknown> }>(event: 
   return event;
 }
 
+/** The options the app sets; everything else keeps the SDK's defaults. */
 export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
-  return { dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: 0.1, beforeSend };
+  return { dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: ERROR_SAMPLE_RATE, beforeSend };
 }
 
 /** Initialises crash reporting with the rest of the start-up as its app runner. */
@@ -23,7 +30,7 @@ export function startCrashReporting(reporter: CrashReporter, config: AppConfig, 
   return reporter.init(() => crashReporterOptions(config), runner);
 }
 
-/** The reported user, then the four build tags in their order. */
+/** Sets the reported user, then the four build tags in their order. */
 export function configureCrashScope(reporter: CrashReporter, config: AppConfig): void {
   reporter.configureScope((scope) => {
     scope.setUser({ id: config.crashReporting.userId });

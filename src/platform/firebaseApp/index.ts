@@ -2,6 +2,13 @@
 import type { RuntimeEnv } from '../env/types';
 import type { FirebaseDefaultApp } from './types';
 
-export function create(_env: RuntimeEnv): FirebaseDefaultApp {
-  return { initialize: async () => {} } satisfies FirebaseDefaultApp;
+export function create(_env?: RuntimeEnv): FirebaseDefaultApp {
+  return {
+    // The host creates the default app natively from its google-services files; it has started
+    // when it can be looked up. Loaded here, not on import: the SDK needs its native module.
+    initialize: async () => {
+      const { getApp } = await import('@react-native-firebase/app');
+      getApp();
+    },
+  } satisfies FirebaseDefaultApp;
 }
