@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../ads/AdOverlayHost';
 import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
+import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES } from './fonts';
 import { RuntimeContext } from './RuntimeContext';
@@ -82,6 +83,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
                 <AdOverlayHost />
               </View>
             </StartupGateHost>
+            <RatePromptDialogHost prompt={runtime.ratePrompt} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -5,7 +5,7 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import { RatePromptController } from '../rate/RatePromptController';
 import { AnalyticsRecorder } from '../telemetry/AnalyticsRecorder';
 import { configureCrashScope, startCrashReporting } from '../telemetry/crashReporting';
-import { runFlurrySetup } from '../telemetry/FlurrySetup';
+import { FlurrySetup } from '../telemetry/FlurrySetup';
 import { buildAppConfig } from './buildConfiguration';
 import { RootHost, RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';
@@ -14,12 +14,12 @@ import { start, type StartupSteps } from './startup';
 export function appStartupSteps(slot: RootSlot): StartupSteps {
   return {
     buildConfig: (platform) => buildAppConfig(platform.env.settings, { demoOrigin: platform.env.demoOrigin }),
-    createRatePrompt: () => new RatePromptController(),
+    createRatePrompt: ({ platform }) => new RatePromptController({ preferences: platform.preferences, links: platform.links }),
     startCrashReporting: (platform, config, runner) => startCrashReporting(platform.crashReporter, config, runner),
     configureCrashScope: (platform, config) => configureCrashScope(platform.crashReporter, config),
     runAdsStartup,
     createScreenViewRecorder: (runtime) => new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
-    runFlurrySetup: (runtime) => runFlurrySetup(runtime.platform.flurry, runtime.config),
+    runFlurrySetup: (runtime) => FlurrySetup.run(runtime.platform.flurry, runtime.config),
     showRoot: (runtime) => slot.show(runtime),
   };
 }

@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useStateHolder } from '../lib/useStateHolder';
+import type { RateDialogPresenter, RatePrompt } from './RatePrompt';
+
+function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
+  const view = useStateHolder(presenter.view);
+  return (
+    <Portal>
+      {/* Tapping outside or going back counts as "MAYBE LATER". */}
+      <Dialog visible={view.visible} onDismiss={() => presenter.answer('MAYBE LATER')} style={styles.dialog}>
+        <Dialog.Title>Rate app</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.message}>
+            <Text variant="bodyMedium">{view.message}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={() => presenter.answer('RATE')}>RATE</Button>
+          <Button onPress={() => presenter.answer('MAYBE LATER')}>MAYBE LATER</Button>
+          <Button onPress={() => presenter.answer('NO THANKS')}>NO THANKS</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Draws the rate dialog over every screen; rendered once, inside the root's Paper provider. */
+export function RatePromptDialogHost({ prompt }: { prompt: RatePrompt }) {
+  return prompt.dialog ? <RateDialog presenter={prompt.dialog} /> : null;
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '80%' },
+  scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
+  message: { paddingHorizontal: 24, paddingVertical: 8 },
+  actions: { flexWrap: 'wrap' },
+});
