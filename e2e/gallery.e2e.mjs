@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+
+const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+const FOLDER = 'duskpane/Gallery4';
+const GRID = '[data-testid="galleryPhotosGridView"]';
+const TILES = '[data-testid^="galleryPicture-"]';
+
+let browser;
+let backend;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(() => {
+  backend.control('reset');
+});
+
+/** Opens the gallery and waits for its first picture to be painted. */
+async function openGallery(options = {}) {
+  const app = await openApp(browser, backend, { path: ROUTE, ...options });
+  await app.page.waitForSelector(GRID);
+  await waitForPicture(app.page, 0);
+  return app;
+}
+
+async function waitForPicture(page, index) {
+  await page.waitForFunction((i) => {
+    const img = document.querySelector(`[data-testid="galleryPicture-${i}"] img`);
+    return img && img.complete && img.naturalWidth > 0;
+  }, index);
+}
+
+const tileCount = (page) => page.locator(TILES).count();
+
+/** Wheels the grid down until its end is reached. */
+async function scrollToEnd(page) {
+  const box = await page.locator(GRID).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
+}
+
+test('a gallery shows the spinner, then its grid; scrolling to the end brings the next page, the refresh button the first again', async () => {
+  backend.control('latency', { ms: 300 });
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: ROUTE });
+  await page.waitForSelector('[data-testid="galleryLoading"]');
+  await screenshot(page, 'gallery-loading');
+  await page.waitForSelector(GRID);
+  await waitForPicture(page, 0);
+  const first = await tileCount(page);
+  assert.equal(first, 10, 'one page fills the 411 × 891 screen plus a row');
+  await screenshot(page, 'gallery-grid');
+
+  await scrollToEnd(page);
+  await page.waitForSelector('[data-testid="galleryLoadingMore"]');
+  await page.waitForSelector('[data-testid="galleryPicture-19"]');
+  assert.equal(await tileCount(page), 20);
+  await waitForPicture(page, 19);
+  await screenshot(page, 'gallery-next-page');
+
+  backend.control('log/clear');
+  await page.getByTestId('galleryRefreshButton').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="galleryPicture-19"]') === null);
+  const scrollTop = await page.locator(GRID).evaluate((el) => el.scrollTop);
+  assert.equal(scrollTop, 0, 'refreshing jumps to the top');
+  const listing = backend.state.log.filter((r) => r.kind === 'listing');
+  assert.equal(listing.length, 1);
+  assert.equal(listing[0].query.pageToken, undefined);
+  assertNoSecrets();
+  await context.close();
+});
+
+test('a gallery seen once still shows its pictures offline', async () => {
+  const { page, context, assertNoSecrets } = await openGallery();
+  const online = await page.locator(TILES).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  await context.setOffline(true);
+  // A new screen size starts the gallery over from page 0, now without a network.
+  await page.setViewportSize({ width: 412, height: 891 });
+  await page.waitForSelector('[data-testid="galleryLoading"]', { state: 'detached' });
+  await page.waitForSelector(GRID);
+  const offline = await page.locator(TILES).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  assert.deepEqual(offline, online);
+  await waitForPicture(page, 0);
+  await screenshot(page, 'gallery-offline');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('an empty folder shows "No pictures found" with "Try again"', async () => {
+  backend.control('folder', { path: FOLDER, count: 0 });
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: ROUTE });
+  await page.getByText('No pictures found').waitFor();
+  await page.getByText('No pictures have been added yet. Please, contact the developer.').waitFor();
+  await screenshot(page, 'gallery-empty');
+
+  backend.control('folder', { path: FOLDER, reset: true });
+  await page.getByText('Try again').click();
+  await page.waitForSelector(GRID);
+  assertNoSecrets();
+  await context.close();
+});
+
+test('a failing next page shows its snack bar and the grid stays', async () => {
+  const { page, context, assertNoSecrets } = await openGallery();
+  backend.control('fail', { kind: 'malformed', target: 'listing' });
+  await scrollToEnd(page);
+  await page.getByText('There was an error while trying to display pictures.').waitFor();
+  assert.equal(await tileCount(page), 10);
+  await screenshot(page, 'gallery-page-failed');
+  assertNoSecrets();
+  await context.close();
+});
