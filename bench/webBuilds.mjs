@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Runs `npx expo export -p web` in `projectDir` into `outDir`; rejects with the tail of its output. */
-export function exportWeb(projectDir, outDir, { env = {} } = {}) {
+export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],

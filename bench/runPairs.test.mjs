@@ -1,0 +1,60 @@
+// node --test bench/
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { NotMeasurable, runPairs, separateArms } from './runPairs.mjs';
+
+test('arms alternate A B, B A, … and the warm-up pair is dropped', async () => {
+  const calls = [];
+  const arm = (name) => async (i) => {
+    calls.push(`${name}${i}`);
+    return `${name}${i}`;
+  };
+  const out = await runPairs({ pairs: 3, runPair: separateArms(arm('A'), arm('B')) });
+  assert.deepEqual(calls, ['A0', 'B0', 'B1', 'A1', 'A2', 'B2', 'B3', 'A3']);
+  assert.deepEqual(out.pairs, [
+    { A: 'A1', B: 'B1' },
+    { A: 'A2', B: 'B2' },
+    { A: 'A3', B: 'B3' },
+  ]);
+  assert.deepEqual(out.failures, []);
+});
+
+test('a missing feature stops the metric at once; a failing pair is skipped', async () => {
+  let runs = 0;
+  const missing = await runPairs({
+    pairs: 7,
+    runPair: async () => {
+      runs++;
+      throw new NotMeasurable('no grid yet');
+    },
+  });
+  assert.equal(runs, 1);
+  assert.equal(missing.notMeasurable, 'no grid yet');
+
+  const flaky = await runPairs({
+    pairs: 3,
+    runPair: async (i) => {
+      if (i === 2) throw new Error('timed out');
+      return { A: i, B: i };
+    },
+  });
+  assert.deepEqual(
+    flaky.pairs.map((p) => p.A),
+    [1, 3],
+  );
+  assert.deepEqual(flaky.failures, ['timed out']);
+});
+
+test('a set-up that fails twice before any pair is kept gives up', async () => {
+  let runs = 0;
+  const out = await runPairs({
+    pairs: 7,
+    runPair: async () => {
+      runs++;
+      throw new Error('server down');
+    },
+  });
+  assert.equal(runs, 2);
+  assert.deepEqual(out.pairs, []);
+});
