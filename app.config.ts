@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,9 +16,66 @@ function loadSettings() {
   return resolveBuildSettings(process.env, profile);
 }
 
+type Settings = ReturnType<typeof loadSettings>;
+
+const APP_ID = 'com.example.duskpane';
+
+// The host creates the default Firebase app from google-services.json. It is generated from the
+// build settings into Expo's git-ignored folder, so no Firebase option is ever committed.
+function androidGoogleServicesFile(settings: Settings): string {
+  const relative = '.expo/duskpane/google-services.json';
+  mkdirSync(join(__dirname, '.expo', 'duskpane'), { recursive: true });
+  const services = {
+    project_info: {
+      project_number: settings.FIREBASE_MESSAGING_SENDER_ID,
+      project_id: settings.FIREBASE_PROJECT_ID,
+      storage_bucket: settings.FIREBASE_STORAGE_BUCKET,
+    },
+    client: [
+      {
+        client_info: { mobilesdk_app_id: settings.FIREBASE_APP_ID, android_client_info: { package_name: APP_ID } },
+        oauth_client: [],
+        api_key: [{ current_key: settings.FIREBASE_API_KEY }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  writeFileSync(join(__dirname, relative), `${JSON.stringify(services, null, 2)}\n`);
+  return `./${relative}`;
+}
+
+// The build settings carry no iOS Firebase app. Without a GoogleService-Info.plist given through
+// DUSKPANE_IOS_GOOGLE_SERVICES_FILE, the Firebase plugin changes the Android project only: iOS then
+// runs without the default app (its start-up failure is logged and analytics stays off).
+type WithMods = ExpoConfig & { mods?: { ios?: object } };
+const forAndroidOnly =
+  (plugin: string): ConfigPlugin =>
+  (config) => {
+    const iosMods = { ...(config as WithMods).mods?.ios };
+    const next: WithMods = withPlugins(config, [plugin]);
+    return { ...next, mods: { ...next.mods, ios: iosMods } } as ExpoConfig;
+  };
+
+function withFirebaseApp(config: ExpoConfig, iosGoogleServicesFile: string | undefined): ExpoConfig {
+  return iosGoogleServicesFile
+    ? withPlugins(config, ['@react-native-firebase/app'])
+    : forAndroidOnly('@react-native-firebase/app')(config);
+}
+
+// Sentry's plugin only adds the source-map and debug-file upload steps, which need an account
+// (SENTRY_ORG, SENTRY_PROJECT, SENTRY_AUTH_TOKEN). Without one it is left out: the SDK links and
+// reports all the same, and builds never try to upload.
+function sentryPlugin(): [string, Record<string, string>][] {
+  const organization = process.env.SENTRY_ORG;
+  const project = process.env.SENTRY_PROJECT;
+  return organization && project ? [['@sentry/react-native/expo', { organization, project }]] : [];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
-  return {
+  const iosGoogleServicesFile = process.env.DUSKPANE_IOS_GOOGLE_SERVICES_FILE || undefined;
+  const expo: ExpoConfig = {
     ...config,
     name: 'Duskpane',
     slug: 'duskpane',
@@ -30,10 +88,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.example.duskpane',
       buildNumber: '1008',
       supportsTablet: true,
+      ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
     },
     android: {
       package: 'com.example.duskpane',
       versionCode: 1008,
+      googleServicesFile: androidGoogleServicesFile(settings),
       permissions: ['android.permission.SET_WALLPAPER'],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E1E1E' },
     },
@@ -46,7 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       ['react-native-google-mobile-ads', { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID }],
       './plugins/withLinkQueries',
+      ...sentryPlugin(),
     ],
     extra: { settings },
   };
+  return withFirebaseApp(expo, iosGoogleServicesFile);
 };
