@@ -7,11 +7,13 @@ function charsetOf(contentType: string | undefined): string {
   return (m?.[1] ?? 'utf-8').trim().replace(/^"|"$/g, '');
 }
 
-/** A GET on a fresh request each time; the body decoded with the answer's charset. */
+/** A plain GET per call; the body decoded with the answer's charset (UTF-8 when it names none or an unknown one). */
 export function create(_env?: RuntimeEnv): HttpClient {
   return {
     get: async (url): Promise<HttpResponse> => {
-      const res = await fetch(url, { method: 'GET', cache: 'no-store' });
+      // No cache option: React Native's fetch answers one by appending "_=<time>" to the query,
+      // which would change the fixed request formats. Callers put their own cache-buster in.
+      const res = await fetch(url, { method: 'GET' });
       const contentType = res.headers.get('content-type') ?? undefined;
       const bytes = await res.arrayBuffer();
       let body: string;
