@@ -34,6 +34,8 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const navigation = useNavigation();
   const theme = (config.theme ?? runtime.config.theme).paper;
   const [cubit] = useState(() => {
+    // Start of the page's own work, for the first-picture benchmark.
+    globalThis.performance?.mark?.('gallery-open');
     const { platform } = runtime;
     const source = new GallerySource(config.source, {
       storage: platform.firebaseStorage,

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { GalleryPicture } from './GalleryPicture';
 import { ProgressRing } from './ProgressRing';
@@ -65,6 +65,7 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
       {phase.kind === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
           {phase.fraction === undefined ? (
+            // The platform's own spinner: its animation costs no JS frames, with a dozen on screen.
             <ActivityIndicator size={sign} color={theme.colors.primary} />
           ) : (
             <ProgressRing
