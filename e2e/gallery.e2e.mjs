@@ -42,6 +42,16 @@ async function waitForPicture(page, index) {
 
 const tileCount = (page) => page.locator(TILES).count();
 
+/** Polls `check` until it answers something truthy (at most 5 s). */
+async function until(check) {
+  for (let i = 0; i < 100; i++) {
+    const value = check();
+    if (value) return value;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('gave up waiting');
+}
+
 /** Wheels the grid down until its end is reached. */
 async function scrollToEnd(page) {
   const box = await page.locator(GRID).boundingBox();
@@ -116,6 +126,33 @@ test('a failing next page shows its snack bar and the grid stays', async () => {
   await page.getByText('There was an error while trying to display pictures.').waitFor();
   assert.equal(await tileCount(page), 10);
   await screenshot(page, 'gallery-page-failed');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('a page that fails offline announces the network coming back, and REFRESH reloads from the top', async () => {
+  const { page, context, assertNoSecrets } = await openGallery();
+  await context.setOffline(true);
+  await scrollToEnd(page);
+  await page.getByText(/^Failed to download pictures\. Is the device online\?/).waitFor();
+  assert.equal(await tileCount(page), 10);
+
+  await context.setOffline(false);
+  await page.getByText('Network connection restored').waitFor();
+  // Lets the bar finish fading in, for the screenshot only.
+  await page.waitForTimeout(300);
+  await screenshot(page, 'gallery-reconnected');
+  backend.control('log/clear');
+  await page.getByText('REFRESH').click();
+  await page.getByText('Network connection restored').waitFor({ state: 'detached' });
+  const listing = await until(() => {
+    const found = backend.state.log.filter((r) => r.kind === 'listing');
+    return found.length > 0 && found;
+  });
+  assert.deepEqual(
+    listing.map((r) => r.query.pageToken),
+    [undefined],
+  );
   assertNoSecrets();
   await context.close();
 });
