@@ -8,6 +8,7 @@ import { useRuntime } from '../app/RuntimeContext';
 import { debugPrint } from '../lib/log';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../navigation/ActivityPage';
+import { VIEWER_ROUTE, type ViewerParams } from '../navigation/viewerRoute';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
@@ -15,9 +16,6 @@ import type { GalleryPicture } from './GalleryPicture';
 import { GalleryRepository } from './GalleryRepository';
 import { GallerySource } from './GallerySource';
 import { picturesOf } from './GalleryState';
-
-/** The route of the full-screen viewer pushed over a gallery. */
-const VIEWER_ROUTE = '/photoviewer';
 
 type Snack = ({ readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }) & {
   /** A fresh snack bar per announcement, so each gets its full time. */
@@ -76,9 +74,8 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const open = useCallback(
     (index: number) => {
       const pictures = picturesOf(cubit.state);
-      void runtime.coordinator.navigate(config, () =>
-        navigation.dispatch(StackActions.push(VIEWER_ROUTE, { galleryRoute: config.route, index, pictures })),
-      );
+      const params: ViewerParams = { galleryRoute: config.route, index, pictures };
+      void runtime.coordinator.navigate(config, () => navigation.dispatch(StackActions.push(VIEWER_ROUTE, params)));
     },
     [runtime, config, navigation, cubit],
   );
