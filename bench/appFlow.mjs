@@ -76,29 +76,31 @@ function markScroller(page) {
 }
 
 /**
- * Scrolls the grid to its end again and again until the whole folder is listed and shown, then back
- * to the top. Answers the number of pictures resolved.
+ * Scrolls the grid to its end again and again until the whole folder is listed, then back to the
+ * top. Answers the number of pictures resolved.
  */
 export async function loadWholeGrid(run, server, cpuRate) {
   if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
   const deadline = Date.now() + 120000 * cpuRate;
   let last = -1;
-  let still = 0;
+  let stalledSince = Date.now();
   while (Date.now() < deadline) {
+    // Only a grown list moves the position, and only a move counts as a scroll toward the end.
     await run.page.evaluate(() => {
       const el = document.querySelector('[data-bench-scroller]');
       el.scrollTop = el.scrollHeight;
     });
-    await run.page.waitForTimeout(50);
+    await run.page.waitForTimeout(20);
     const n = resolvedPictures(server);
     if (n >= FOLDER_PICTURES) break;
-    still = n === last ? still + 1 : 0;
-    last = n;
-    // Paging stalled for 10 s: the grid does not page on scroll (or stops early).
-    if (still > 200 * cpuRate) break;
+    if (n !== last) [last, stalledSince] = [n, Date.now()];
+    // No new page for 10 s: the grid does not page on scroll, or stops early.
+    else if (Date.now() - stalledSince > 10000 * cpuRate) break;
   }
   const resolved = resolvedPictures(server);
   if (resolved < FOLDER_PICTURES) throw new Error(`the grid stopped paging at ${resolved} of ${FOLDER_PICTURES} pictures`);
+  // The last page's tiles render before the way back up.
+  await run.page.waitForTimeout(300);
   await run.page.evaluate(() => {
     document.querySelector('[data-bench-scroller]').scrollTop = 0;
   });

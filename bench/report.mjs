@@ -8,7 +8,8 @@ function cell(row) {
   if (!row) return { median: '', range: '', result: '' };
   if (row.notMeasurable) return { median: 'n/a', range: '', result: 'not measurable' };
   const result = row.budget === null || row.budget === undefined ? 'noise floor' : row.met ? 'met' : 'NOT MET';
-  return { median: fmt(row.median), range: row.n > 1 ? `${fmt(row.min)}–${fmt(row.max)}` : 'one build', result };
+  const range = row.deterministic ? 'one build' : row.n > 1 ? `${fmt(row.min)}–${fmt(row.max)}` : 'one pair';
+  return { median: fmt(row.median), range, result };
 }
 
 /**

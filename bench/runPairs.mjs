@@ -9,24 +9,25 @@ export class NotMeasurable extends Error {
   }
 }
 
-/** The order of the two arms in pair `index` (0-based): A B, B A, A B, … */
-export function abbaOrder(index) {
-  return index % 2 === 0 ? ['A', 'B'] : ['B', 'A'];
+/** The order of the arms in pair `index` (0-based): A B, B A, A B, … (with three: A B C, C B A, …). */
+export function abbaOrder(index, arms = ['A', 'B']) {
+  return index % 2 === 0 ? [...arms] : [...arms].reverse();
 }
 
 /**
- * Runs `warmup + pairs` pairs through `runPair(index, order)`, which answers `{A, B}` (any values),
+ * Runs `warmup + pairs` pairs through `runPair(index, order)`, which answers `{A, B}` (any values;
+ * an A/A control adds a third arm, `arms: ['A', 'B', 'C']`, so `{A, B, C}`),
  * and keeps all but the warm-up pairs. A failed pair is recorded and skipped; `NotMeasurable` stops
  * the metric at once (no later pair could do better), unless a pair has already been kept. Answers
  * `{pairs: [{A, B}], failures: [message], notMeasurable?: reason}`.
  */
-export async function runPairs({ pairs, warmup = 1, runPair, onPair = () => {} }) {
+export async function runPairs({ pairs, warmup = 1, arms = ['A', 'B'], runPair, onPair = () => {} }) {
   const kept = [];
   const failures = [];
   for (let i = 0; i < warmup + pairs; i++) {
     let result;
     try {
-      result = await runPair(i, abbaOrder(i));
+      result = await runPair(i, abbaOrder(i, arms));
     } catch (e) {
       if (e instanceof NotMeasurable && kept.length === 0) return { pairs: kept, failures, notMeasurable: e.message };
       failures.push(e?.message ?? String(e));
@@ -41,11 +42,11 @@ export async function runPairs({ pairs, warmup = 1, runPair, onPair = () => {} }
   return { pairs: kept, failures };
 }
 
-/** A pair runner made of two separate runs, one per arm, in the given order. */
-export function separateArms(runA, runB) {
+/** A pair runner made of separate runs, one per arm (`{A: run, B: run, …}`), in the given order. */
+export function separateArms(runs) {
   return async (index, order) => {
     const out = {};
-    for (const arm of order) out[arm] = await (arm === 'A' ? runA : runB)(index);
+    for (const arm of order) out[arm] = await runs[arm](index);
     return out;
   };
 }

@@ -4,13 +4,13 @@ import { test } from 'node:test';
 
 import { NotMeasurable, runPairs, separateArms } from './runPairs.mjs';
 
-test('arms alternate A B, B A, … and the warm-up pair is dropped', async () => {
+test('arms alternate A B, B A, … (A B C, C B A with a control) and the warm-up pair is dropped', async () => {
   const calls = [];
   const arm = (name) => async (i) => {
     calls.push(`${name}${i}`);
     return `${name}${i}`;
   };
-  const out = await runPairs({ pairs: 3, runPair: separateArms(arm('A'), arm('B')) });
+  const out = await runPairs({ pairs: 3, runPair: separateArms({ A: arm('A'), B: arm('B') }) });
   assert.deepEqual(calls, ['A0', 'B0', 'B1', 'A1', 'A2', 'B2', 'B3', 'A3']);
   assert.deepEqual(out.pairs, [
     { A: 'A1', B: 'B1' },
@@ -18,6 +18,10 @@ test('arms alternate A B, B A, … and the warm-up pair is dropped', async () =>
     { A: 'A3', B: 'B3' },
   ]);
   assert.deepEqual(out.failures, []);
+
+  calls.length = 0;
+  await runPairs({ pairs: 1, arms: ['A', 'B', 'C'], runPair: separateArms({ A: arm('A'), B: arm('B'), C: arm('C') }) });
+  assert.deepEqual(calls, ['A0', 'B0', 'C0', 'C1', 'B1', 'A1']);
 });
 
 test('a missing feature stops the metric at once; a failing pair is skipped', async () => {

@@ -17,6 +17,7 @@ export const bundleSize = {
         label: 'initial JS bundle, gzipped',
         budget: 5,
         unit: 'bytes',
+        deterministic: true,
         ...summarizeRatios([ratio], 5),
         a: [app.gzip],
         b: [blank.gzip],

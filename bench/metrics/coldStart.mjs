@@ -1,8 +1,9 @@
-// Cold start → splash painted, against a blank Expo export served by the same server; and the A/A
-// control, the app against itself, whose spread is the noise floor of the machine.
+// Cold start → splash painted, against a blank Expo export served by the same server, with the A/A
+// control: the app against itself, whose spread is the noise floor of the machine.
 import { openRun, waitForPainted } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
 import { NotMeasurable, runPairs, separateArms } from '../runPairs.mjs';
+import { median } from '../stats.mjs';
 
 /** Navigation start → the frame after the "splash-painted" mark, in a fresh context (empty cache). */
 export async function coldStartMs(browser, origin, cpuRate, who) {
@@ -16,34 +17,34 @@ export async function coldStartMs(browser, origin, cpuRate, who) {
   }
 }
 
-/** The cold-start metric. */
+/**
+ * The cold-start metric and the A/A control: each round starts the app, the blank baseline and the
+ * app again (A B C, then C B A), so the second app start against the first shows the noise floor.
+ */
 export const coldStart = {
   id: 'cold-start',
   title: 'cold start → splash painted',
   baseline: 'blank Expo SDK 56 web export, same server',
   timing: true,
   async measure(env, cpuRate) {
+    const app = () => coldStartMs(env.browser, env.app.url, cpuRate, 'the splash');
     const outcome = await runPairs({
       pairs: env.pairs,
-      runPair: separateArms(
-        () => coldStartMs(env.browser, env.app.url, cpuRate, 'the splash'),
-        () => coldStartMs(env.browser, env.blank.url, cpuRate, 'the blank baseline'),
-      ),
+      arms: ['A', 'B', 'C'],
+      runPair: separateArms({ A: app, B: () => coldStartMs(env.browser, env.blank.url, cpuRate, 'the blank baseline'), C: app }),
       onPair: env.onPair,
     });
-    return pairedRows(outcome, [{ label: 'cold start → splash painted', budget: 1.3, unit: 'ms', value: (ms) => ms }]);
-  },
-};
-
-/** The A/A control: cold start of the app against itself, interleaved the same way. */
-export const aaControl = {
-  id: 'aa-control',
-  title: 'A/A control: app cold start ÷ app cold start',
-  baseline: 'the same app, same server',
-  timing: true,
-  async measure(env, cpuRate) {
-    const arm = () => coldStartMs(env.browser, env.app.url, cpuRate, 'the splash');
-    const outcome = await runPairs({ pairs: env.pairs, runPair: separateArms(arm, arm), onPair: env.onPair });
-    return pairedRows(outcome, [{ label: 'A/A control (app cold start ÷ itself)', budget: null, unit: 'ms', value: (ms) => ms }]);
+    const [start, control] = pairedRows(outcome, [
+      { label: 'cold start → splash painted', budget: 1.3, unit: 'ms', value: (ms) => ms },
+      {
+        label: 'A/A control: app cold start ÷ itself',
+        budget: null,
+        unit: 'ms',
+        value: (ms) => ms,
+        baseline: (_, pair) => pair.C,
+      },
+    ]);
+    if (!start.notMeasurable) start.detail = `median ${median(start.a).toFixed(0)} ms vs ${median(start.b).toFixed(0)} ms`;
+    return [start, control];
   },
 };

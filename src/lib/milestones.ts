@@ -2,9 +2,10 @@
  * The moments the benchmark (`npm run bench`) times the app by:
  * - "splash-painted": the splash image has loaded and is on screen;
  * - "dashboard-shown": the dashboard's first build is on screen;
+ * - "gallery-open": a gallery page has started;
  * - "first-grid-picture": the first picture of a gallery grid has loaded.
  */
-export type Milestone = 'splash-painted' | 'dashboard-shown' | 'first-grid-picture';
+export type Milestone = 'splash-painted' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
 
 /**
  * Marks a milestone on the browser's performance timeline (`performance.mark`). Only the web build
