@@ -133,6 +133,64 @@ test('the drawer lists the dashboard, a divider and the galleries; a chosen gall
   await context.close();
 });
 
+test('on a short screen the drawer list scrolls with its scrollbar, and keeps its place on the next page', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+    path: DASHBOARD,
+    viewport: { width: 411, height: 480 },
+  });
+  await waitForFrame(page, 'Dashboard page');
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer.waitFor();
+  const list = drawer.locator('[data-testid="drawer-list"]');
+  assert.equal(await list.evaluate((el) => getComputedStyle(el).overflowY), 'scroll');
+  await list.hover();
+  await page.mouse.wheel(0, 30);
+  await page.waitForFunction(() => document.querySelector('[data-testid="drawer-list"]')?.scrollTop > 0);
+  const offset = await list.evaluate((el) => el.scrollTop);
+  await screenshot(page, 'navigation-drawer-scrolled');
+
+  // The dashboard entry pushes a second dashboard; its drawer opens where the list was left. The
+  // mouse presses the row's visible part, as a locator click would first scroll it fully into view.
+  const row = await drawer.getByRole('button', { name: 'Duskpane' }).boundingBox();
+  await page.mouse.click(row.x + 40, row.y + row.height - 8);
+  // The first dashboard stays below, hidden.
+  const pages = () => page.locator('[role="main"][aria-label="Dashboard page"]').count();
+  for (let end = Date.now() + 15000; (await pages()) < 2; await page.waitForTimeout(100)) {
+    if (Date.now() > end) {
+      await screenshot(page, 'navigation-second-dashboard-missing');
+      throw new Error('no second dashboard page');
+    }
+    await closeAdIfShown(page);
+  }
+  const top = page.getByRole('main', { name: 'Dashboard page' });
+  await top.getByRole('button', { name: 'Open navigation menu' }).click();
+  const again = top.getByRole('navigation', { name: 'Navigation menu' }).locator('[data-testid="drawer-list"]');
+  await again.waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await again.evaluate((el) => el.scrollTop), offset);
+
+  // The browser's back (the system back action) returns to the first dashboard.
+  await top.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 380, y: 240 } });
+  await again.waitFor({ state: 'detached' });
+  await page.goBack();
+  for (let end = Date.now() + 5000; (await pages()) !== 1; await page.waitForTimeout(100)) {
+    if (Date.now() > end) throw new Error('back did not return to the first dashboard');
+  }
+  assertNoSecrets();
+  await context.close();
+});
+
+test('the viewer opened by its URL without pictures goes to the home page', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+    path: `/photoviewer?galleryRoute=${encodeURIComponent(LTAEST_01)}&index=2`,
+  });
+  await waitForFrame(page, 'Dashboard page');
+  assert.equal(currentPath(page), DASHBOARD);
+  assertNoSecrets();
+  await context.close();
+});
+
 test('the About page opened by its URL shows the versions, title, author and the hub button', async () => {
   const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: '/about' });
   const about = await waitForFrame(page, 'About page');

@@ -52,6 +52,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
       </ImageBackground>
       <ScrollView
         ref={list}
+        testID="drawer-list"
         style={[styles.fill, persistentScrollbarStyle]}
         persistentScrollbar
         scrollEventThrottle={16}

@@ -1,0 +1,37 @@
+import { buildAppConfig } from '../app/buildConfiguration';
+import { DashboardActivityConfig, type DashboardElement } from '../app/AppConfig';
+import { testSettings } from '../../test/fakePlatform';
+import { dashboardElements } from './dashboardElements';
+
+const config = buildAppConfig(testSettings);
+const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!.config as DashboardActivityConfig;
+
+const describeElement = (e: DashboardElement) =>
+  e.type === 'titleListGroup' ? `heading ${e.text}` : e.type === 'actionButtonGroup' ? 'buttons' : `tile ${e.title}`;
+
+describe('dashboardElements', () => {
+  it('lists the board in the order of the links', () => {
+    expect(dashboardElements(config, dashboard).map(describeElement)).toEqual([
+      'heading Latest',
+      'buttons',
+      'tile Ltaest 01',
+      'tile Ltaest 02',
+      'tile Ltaest 03',
+      'tile Ltaest 04',
+      'heading Top Rated',
+      'tile Ltaest 05',
+      'tile Ltaest 06',
+      'heading Category',
+      'tile Gloamfolk',
+    ]);
+  });
+
+  it('makes the list once per config, and leaves out a link that names nothing', () => {
+    expect(dashboardElements(config, dashboard)).toBe(dashboardElements(config, dashboard));
+    const other = new DashboardActivityConfig({
+      ...dashboard,
+      links: [...dashboard.links.slice(0, 1), { from: '/nowhere', to: 'x' }, { from: dashboard.route, to: 'titlelistgroup_0_0' }],
+    });
+    expect(dashboardElements(config, other).map(describeElement)).toEqual(['heading Latest']);
+  });
+});

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../app/AppRoot';
+import { fakePlatform } from '../../test/fakePlatform';
+import { testRuntime } from '../../test/appRuntime';
+
+async function flush(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// The whole shell on fake ports: splash → dashboard, the drawer, a gallery and back.
+describe('the navigation shell', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('moves from the splash to the dashboard, opens a gallery from the drawer and comes back', async () => {
+    const platform = fakePlatform();
+    const runtime = testRuntime(platform);
+    const seen: string[] = [];
+    runtime.coordinator.register({
+      intercept: async (target) => {
+        seen.push(`asked ${target.title}`);
+        return false;
+      },
+      onNavigated: (target) => seen.push(`moving ${target.title}`),
+    });
+    render(<AppRoot runtime={runtime} />);
+    await flush(100);
+    expect(platform.calls).toContain('systemBars.hide');
+    expect(screen.queryByLabelText('Dashboard page')).toBeNull();
+
+    await flush(3000);
+    await screen.findByLabelText('Dashboard page');
+    expect(platform.calls).toContain('systemBars.show');
+    // Only the splash's own move: the reset leaves no page below the dashboard to report.
+    expect(seen.splice(0)).toEqual(['asked Duskpane', 'moving Duskpane']);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await flush(500);
+    fireEvent.press(screen.getByLabelText('Ltaest 01'));
+    await flush(1000);
+    await screen.findByLabelText('Gallery page');
+    // The drawer's move, then the observer's report of the pushed page (which moves nothing more).
+    expect(seen.splice(0)).toEqual(['asked Ltaest 01', 'moving Ltaest 01', 'asked Ltaest 01', 'moving Ltaest 01']);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush(1000);
+    expect(screen.queryByLabelText('Gallery page')).toBeNull();
+    expect(seen).toEqual([]);
+    expect((runtime.ratePrompt as unknown as { checks: number }).checks).toBeGreaterThan(0);
+  });
+});
