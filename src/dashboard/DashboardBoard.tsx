@@ -7,7 +7,7 @@ import { GalleryTileCard } from './GalleryTileCard';
 import { SectionHeading } from './SectionHeading';
 
 /** Test id of a board element on the screen, telling its kind and identity. */
-export function boardElementId(element: DashboardElement): string {
+function boardElementId(element: DashboardElement): string {
   switch (element.type) {
     case 'titleListGroup':
       return `board-heading-${element.text}`;

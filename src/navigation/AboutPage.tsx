@@ -9,8 +9,8 @@ import { openExternalLink } from './openExternalLink';
 import { usePageTheme } from './PageTheme';
 import { persistentScrollbarStyle } from './persistentScrollbarStyle';
 
-/** Version line as shown on the About page: builder version first. */
-export function versionLine(builderVersion: string, appVersion: string): string {
+// Builder version first.
+function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 

@@ -63,7 +63,7 @@ export function routeInfoOf(table: readonly RouteEntry[]): (routeName: string) =
 }
 
 /** Reads the viewer's params, which arrive as strings (or without pictures) from a URL. */
-export function viewerParamsOf(config: AppConfig, params: Partial<Record<keyof ViewerParams, unknown>> | undefined) {
+function viewerParamsOf(config: AppConfig, params: Partial<Record<keyof ViewerParams, unknown>> | undefined) {
   const gallery = typeof params?.galleryRoute === 'string' ? activityByRoute(config, params.galleryRoute)?.config : undefined;
   const pictures = params?.pictures;
   if (!(gallery instanceof GalleryActivityConfig) || !Array.isArray(pictures) || pictures.length === 0) return undefined;
