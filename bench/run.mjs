@@ -100,9 +100,9 @@ try {
         pairs,
         progress,
         scratch: args.scratch,
-        onPair: (i, result, error) =>
+        onPair: (i, result, error, warmup) =>
           progress(
-            `  ${tag}: pair ${i + 1}/${pairs + 1}${i === 0 ? ' (warm-up)' : ''}${error ? ` failed: ${error.message}` : ''}`,
+            `  ${tag}: pair ${i + 1}${warmup ? ' (warm-up)' : ''}${error ? ` failed: ${error.message.split('\n')[0]}` : ''}`,
           ),
       };
       let measured;

@@ -18,12 +18,22 @@ export function abbaOrder(index, arms = ['A', 'B']) {
  * Runs `warmup + pairs` pairs through `runPair(index, order)`, which answers `{A, B}` (any values;
  * an A/A control adds a third arm, `arms: ['A', 'B', 'C']`, so `{A, B, C}`),
  * and keeps all but the warm-up pairs. A failed pair is recorded and skipped; `NotMeasurable` stops
- * the metric at once (no later pair could do better), unless a pair has already been kept. Answers
+ * the metric at once (no later pair could do better), unless a pair has already been kept. A metric
+ * whose pairs are long may pass a cheaper `warmupRun()` that stands in for the warm-up pairs. Answers
  * `{pairs: [{A, B}], failures: [message], notMeasurable?: reason}`.
  */
-export async function runPairs({ pairs, warmup = 1, arms = ['A', 'B'], runPair, onPair = () => {} }) {
+export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B'], runPair, onPair = () => {} }) {
   const kept = [];
   const failures = [];
+  if (warmupRun) {
+    try {
+      await warmupRun();
+    } catch (e) {
+      if (e instanceof NotMeasurable) return { pairs: kept, failures, notMeasurable: e.message };
+      failures.push(e?.message ?? String(e));
+    }
+    warmup = 0;
+  }
   for (let i = 0; i < warmup + pairs; i++) {
     let result;
     try {
@@ -31,12 +41,12 @@ export async function runPairs({ pairs, warmup = 1, arms = ['A', 'B'], runPair, 
     } catch (e) {
       if (e instanceof NotMeasurable && kept.length === 0) return { pairs: kept, failures, notMeasurable: e.message };
       failures.push(e?.message ?? String(e));
-      onPair(i, null, e);
+      onPair(i, null, e, i < warmup);
       // Two failures in a row with nothing kept means the set-up itself is broken.
       if (kept.length === 0 && failures.length >= 2) break;
       continue;
     }
-    onPair(i, result);
+    onPair(i, result, null, i < warmup);
     if (i >= warmup) kept.push(result);
   }
   return { pairs: kept, failures };

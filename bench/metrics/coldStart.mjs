@@ -9,7 +9,7 @@ import { median } from '../stats.mjs';
 export async function coldStartMs(browser, origin, cpuRate, who) {
   const run = await openRun(browser, `${origin}/`, { cpuRate });
   try {
-    const t = await waitForPainted(run.page, 'splash-painted', 20000 * cpuRate);
+    const t = await waitForPainted(run.page, 'splash-painted', 10000 * cpuRate);
     if (t === null) throw new NotMeasurable(`${who} sets no "splash-painted" mark (markMilestone) yet`);
     return t;
   } finally {

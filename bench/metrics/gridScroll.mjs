@@ -105,6 +105,14 @@ export const gridScroll = {
     writePlainGridPage(env.blankDist, paths);
     const outcome = await runPairs({
       pairs: env.pairs,
+      // A whole pair takes most of a minute: warm up on the first page and the plain page's load.
+      warmupRun: async () => {
+        prepareBackend(env.app);
+        const run = await openDashboard(env.browser, env.app, 1);
+        await tapTileToFirstPicture(run, 1).finally(() => run.close());
+        const plain = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, { waitUntil: 'load' });
+        await plain.close();
+      },
       runPair: async (index, order) => {
         const out = {};
         for (const arm of order) out[arm] = arm === 'A' ? await appArm(env, cpuRates) : await plainArm(env, cpuRates);
