@@ -7,7 +7,11 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['./test/setup.ts'],
       // Packed images keep their configured names, some with an upper-case extension.
-      transform: { '^.+\\.(JPG|JPEG|PNG)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+      transform: {
+        '^.+\\.(JPG|JPEG|PNG)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+        // The Firebase SDK ships some ES modules as .mjs.
+        '^.+\\.mjs$': 'babel-jest',
+      },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',
@@ -16,7 +20,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['\\.node\\.test\\.'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-zoom-toolkit|react-native-drawer-layout|react-native-google-mobile-ads|react-native-flurry-sdk|@noble/hashes))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-zoom-toolkit|react-native-drawer-layout|react-native-google-mobile-ads|react-native-flurry-sdk|@noble/hashes|firebase|@firebase/.*))',
       ],
     },
     {

@@ -30,6 +30,8 @@ export type BuildSettings = Readonly<Record<SettingName, string>> & {
 
 export const SETTING_FORMS: Readonly<Record<SettingName, { test: (v: string) => boolean; form: string }>>;
 export const SETTING_NAMES: readonly SettingName[];
+/** The settings that are credentials or account values: never logged, shown or stored in the clear. */
+export const CREDENTIAL_SETTINGS: readonly SettingName[];
 export class BuildSettingError extends Error {}
 /**
  * Reads every setting from `env` (variables prefixed "DUSKPANE_"), then from `profile`, and checks

@@ -45,6 +45,11 @@ const SETTING_FORMS = {
 
 const SETTING_NAMES = Object.keys(SETTING_FORMS);
 
+/** The settings that are credentials or account values: never logged, shown or stored in the clear. */
+const CREDENTIAL_SETTINGS = SETTING_NAMES.filter(
+  (n) => !['EVENT_SERVICE_BASE_URL', 'DEVELOPER_WEBSITE_URL', 'HUB_LINK'].includes(n),
+);
+
 class BuildSettingError extends Error {
   constructor(message) {
     super(message);
@@ -88,4 +93,4 @@ function resolveBuildSettings(env, profile) {
   };
 }
 
-module.exports = { SETTING_FORMS, SETTING_NAMES, BuildSettingError, resolveBuildSettings };
+module.exports = { SETTING_FORMS, SETTING_NAMES, CREDENTIAL_SETTINGS, BuildSettingError, resolveBuildSettings };

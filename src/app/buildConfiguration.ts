@@ -21,6 +21,7 @@ import { createActivityTheme, createAppTheme, type AppTheme } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const ABOUT_ROUTE = '/about';
+const APP_ID = 'com.example.duskpane';
 
 const fa = (codePoint: number, style: 'solid' | 'regular' = 'solid'): Glyph => ({ codePoint, font: 'FontAwesome5', style });
 
@@ -234,7 +235,7 @@ class BuildPieces {
           span: { crossAxisCells: 2 },
           buttons: [
             button(fa(0xf21b), this.settings.DEVELOPER_WEBSITE_URL, "Developer's web site"),
-            button(fa(0xf164, 'regular'), storeDetailsUrl('com.example.duskpane'), 'Rate this app on Google Play'),
+            button(fa(0xf164, 'regular'), storeDetailsUrl(APP_ID), 'Rate this app on Google Play'),
             button(fa(0xf641), storeDeveloperUrl(this.settings.DEVELOPER_STORE_ID), "Developer's apps on Google Play"),
           ],
         },
@@ -319,7 +320,7 @@ class BuildPieces {
     return this.lazy('ratePrompt', () => ({
       daysBeforePrompt: 1,
       daysBeforeReminder: 1,
-      storeAppId: 'com.example.duskpane',
+      storeAppId: APP_ID,
       message: RATE_MESSAGE,
       flags: [true, false] as const,
     }));
@@ -340,7 +341,7 @@ export function buildAppConfig(settings: BuildSettings, env: BuildEnvironment = 
     title: 'Duskpane',
     appVersion: '1.0.4',
     versionCode: 1008,
-    appId: 'com.example.duskpane',
+    appId: APP_ID,
     builderVersion: '2.77.3',
     activities,
     theme,

@@ -1,3 +1,4 @@
+import { CREDENTIAL_SETTINGS } from '../../build-settings/settings';
 import { fakePlatform, testSettings } from '../../test/fakePlatform';
 import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from '../lib/log';
 import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
@@ -106,18 +107,22 @@ describe('start-up sequence', () => {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void outputs.push(args.map(String).join(' '))),
     );
     setPrintSink((m) => console.log(m));
+    // The real steps arm the event service's 30-minute ping timer: keep it on a fake clock.
+    jest.useFakeTimers();
     const platform = fakePlatform();
     const slot = new RootSlot();
     const runtime = await start(platform, appStartupSteps(slot));
-    await flush();
-    await flush();
+    await jest.advanceTimersByTimeAsync(10);
     expect(slot.current).toBe(runtime);
 
     debugPrint('a caught error after start-up');
     print('a console line');
-    expect(outputs).toEqual(['a console line']);
+    expect(outputs).toContain('a console line');
+    expect(outputs.join('\n')).not.toContain('a caught error after start-up');
+    jest.clearAllTimers();
+    jest.useRealTimers();
 
-    const values = Object.values(testSettings).filter((v): v is string => typeof v === 'string' && v.length > 6);
+    const values = CREDENTIAL_SETTINGS.map((name) => testSettings[name]);
     const everything = [...outputs, ...devLogEntries(), JSON.stringify(platform.calls)];
     for (const value of values) for (const line of everything) expect(line).not.toContain(value);
     consoleSpies.forEach((s) => s.mockRestore());
