@@ -1,5 +1,6 @@
 import { resolveBuildSettings } from '../build-settings/settings';
 import demoProfile from '../build-settings/demo.json';
+import { create as createHmac } from '../src/platform/hmac';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import { FakeLinks } from '../src/platform/links/fake';
@@ -88,6 +89,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     },
     lifecycle: new FakeLifecycle(),
     http: { get: async () => ({ status: 200, contentType: 'application/json', body: '{}' }) },
+    hmac: createHmac(),
     imageCache: { fileOf: async () => '/tmp/none.jpg' },
     files: {
       temporaryDirectory: async () => '/tmp',

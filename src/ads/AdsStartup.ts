@@ -2,7 +2,6 @@ import type { AppRuntime } from '../app/AppRuntime';
 import { systemClock } from '../lib/clock';
 import { withTimeout } from '../lib/errors';
 import { debugPrint, print, textOf } from '../lib/log';
-import { create as createHmac } from '../platform/hmac';
 import { EventService } from '../telemetry/EventService';
 import { BannerAdConfig } from './BannerAdConfig';
 import { BannerAdManager } from './BannerAdManager';
@@ -31,7 +30,7 @@ export async function runAdsStartup(runtime: AppRuntime): Promise<void> {
       lifecycle: platform.lifecycle,
       clock: systemClock,
       random: Math.random,
-      hmac: createHmac(platform.env),
+      hmac: platform.hmac,
       demo: platform.env.demoOrigin !== undefined,
     });
     interstitials.eventService = eventService;

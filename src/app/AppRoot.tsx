@@ -13,6 +13,7 @@ import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes
 import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES } from './fonts';
+import { preloadFonts } from './preloadFonts';
 import { RuntimeContext } from './RuntimeContext';
 import { StartupGateHost } from './StartupGateContext';
 import { supportedLocales } from './supportedLocales';
@@ -39,6 +40,10 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   useEffect(() => {
     platform.locales.applyDirection(locale.rtl);
   }, [platform, locale]);
+
+  useEffect(() => {
+    if (fontsLoaded) preloadFonts(Object.keys(FONT_FACES));
+  }, [fontsLoaded]);
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
     () => ({

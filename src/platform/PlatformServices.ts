@@ -9,6 +9,7 @@ import type { Files } from './files/types';
 import type { FirebaseDefaultApp } from './firebaseApp/types';
 import type { FirebaseStorage } from './firebaseStorage/types';
 import type { Flurry } from './flurry/types';
+import type { Hmac } from './hmac/types';
 import type { HostLookup } from './hostLookup/types';
 import type { HttpClient } from './http/types';
 import type { ImageFileCache } from './imageCache/types';
@@ -43,6 +44,7 @@ export type PlatformServices = {
   readonly locales: Locales;
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
+  readonly hmac: Hmac;
   readonly imageCache: ImageFileCache;
   readonly files: Files;
   readonly wallpaper: WallpaperService;

@@ -9,6 +9,7 @@ import { create as files } from './files';
 import { create as firebaseApp } from './firebaseApp';
 import { create as firebaseStorage } from './firebaseStorage';
 import { create as flurry } from './flurry';
+import { create as hmac } from './hmac';
 import { create as hostLookup } from './hostLookup';
 import { create as http } from './http';
 import { create as imageCache } from './imageCache';
@@ -46,6 +47,7 @@ export function createPlatformServices(): PlatformServices {
     locales: locales(env),
     lifecycle: lifecycle(env),
     http: http(env),
+    hmac: hmac(env),
     imageCache: imageCache(env),
     files: files(env),
     wallpaper: wallpaper(env),
