@@ -97,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.SET_WALLPAPER'],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E1E1E' },
     },
-    web: { output: 'single', bundler: 'metro', name: 'Duskpane', backgroundColor: '#252526' },
+    web: { output: 'single', bundler: 'metro', name: 'Duskpane', backgroundColor: '#252526', favicon: './assets/icon.png' },
     plugins: [
       [
         'expo-splash-screen',
