@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useStateHolder } from '../lib/useStateHolder';
@@ -10,17 +10,20 @@ function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
     <Portal>
       {/* Tapping outside or going back counts as "MAYBE LATER". */}
       <Dialog visible={view.visible} onDismiss={() => presenter.answer('MAYBE LATER')} style={styles.dialog}>
-        <Dialog.Title>Rate app</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.message}>
-            <Text variant="bodyMedium">{view.message}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => presenter.answer('RATE')}>RATE</Button>
-          <Button onPress={() => presenter.answer('MAYBE LATER')}>MAYBE LATER</Button>
-          <Button onPress={() => presenter.answer('NO THANKS')}>NO THANKS</Button>
-        </Dialog.Actions>
+        {/* Paper's dialog names no role; screen readers and browsers get one here. */}
+        <View role="dialog" aria-modal aria-label="Rate app" style={styles.content}>
+          <Dialog.Title>Rate app</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.message}>
+              <Text variant="bodyMedium">{view.message}</Text>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={() => presenter.answer('RATE')}>RATE</Button>
+            <Button onPress={() => presenter.answer('MAYBE LATER')}>MAYBE LATER</Button>
+            <Button onPress={() => presenter.answer('NO THANKS')}>NO THANKS</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -33,6 +36,8 @@ export function RatePromptDialogHost({ prompt }: { prompt: RatePrompt }) {
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
+  // Paper spaces its first child from the top; the title below already is.
+  content: { flexShrink: 1, marginTop: 0 },
   scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
   message: { paddingHorizontal: 24, paddingVertical: 8 },
   actions: { flexWrap: 'wrap' },

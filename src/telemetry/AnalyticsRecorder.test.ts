@@ -1,37 +1,25 @@
-import { fakePlatform, testSettings } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../app/AppConfig';
 import type { AppRuntime } from '../app/AppRuntime';
-import { buildAppConfig } from '../app/buildConfiguration';
-import { start, type StartupSteps } from '../app/startup';
+import { appStartupSteps } from '../app/main';
+import { RootSlot } from '../app/RootHost';
+import { start } from '../app/startup';
 import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeFlurry } from '../platform/flurry/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { AnalyticsRecorder } from './AnalyticsRecorder';
-import { FlurrySetup } from './FlurrySetup';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-/** The start sequence over fakes with the analytics steps; ads, root and rate prompt stay out. */
-const steps: StartupSteps = {
-  buildConfig: () => buildAppConfig(testSettings),
-  createRatePrompt: () => ({ init: () => {}, check: () => {} }),
-  startCrashReporting: async (_platform, _config, runner) => runner(),
-  configureCrashScope: () => {},
-  runAdsStartup: async () => {},
-  createScreenViewRecorder: (runtime) => new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
-  runFlurrySetup: (runtime) => FlurrySetup.run(runtime.platform.flurry, runtime.config),
-  showRoot: () => {},
-};
-
+/** The app's start sequence over fakes; the ads start-up is left out (it has tests of its own). */
 async function startApp(overrides: Partial<PlatformServices> = {}) {
   const flurry = new FakeFlurry();
   const analytics = new FakeAnalytics();
   const platform = fakePlatform({ flurry, analytics, ...overrides });
-  const runtime = await start(platform, steps);
+  const runtime = await start(platform, { ...appStartupSteps(new RootSlot()), runAdsStartup: async () => {} });
   return { runtime, flurry, analytics };
 }
 

@@ -1,0 +1,132 @@
+// The rate-app prompt in the browser: the first launch only stores its counters; a due prompt shows
+// over the dashboard after the splash; "MAYBE LATER" moves the date a day on; "NO THANKS" and "RATE"
+// end the asking, "RATE" opening the store's web page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+
+const DAY = 24 * 60 * 60 * 1000;
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
+
+let browser;
+let backend;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** Seeds a minimum date in the past once; a reload keeps whatever the app stored since. */
+function seedDuePrompt() {
+  if (localStorage.getItem('rateApp_minimumDate') === null) {
+    localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+  }
+}
+
+const dialog = (page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** Waits for the dashboard, closing a full-screen test ad that may hold the move. */
+async function reachDashboard(page, timeout = 20000) {
+  const frame = page.getByRole('main', { name: 'Dashboard page' });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await frame.isVisible().catch(() => false)) return frame;
+    if (await close.isVisible().catch(() => false)) await close.click();
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the dashboard did not show within ${timeout} ms`);
+}
+
+/** The three stored values, decoded. */
+const stored = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'].map((k) => [
+        k,
+        JSON.parse(localStorage.getItem(k) ?? 'null'),
+      ]),
+    ),
+  );
+
+/** Gives the dashboard a few frames in which a due prompt would have shown. */
+const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+
+test('the first launch asks nothing and stores a date a day ahead', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend);
+  const before = Date.now();
+  await reachDashboard(page);
+  await settle(page);
+  assert.equal(await dialog(page).count(), 0);
+  const values = await stored(page);
+  assert.ok(values.rateApp_minimumDate >= before + DAY - 60_000 && values.rateApp_minimumDate <= Date.now() + DAY);
+  assert.equal(values.rateApp_launches, 1);
+  assert.equal(values.rateApp_doNotOpenAgain, false);
+  await screenshot(page, 'rate-first-launch-dashboard');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date a day ahead', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  await reachDashboard(page);
+  await dialog(page).waitFor({ timeout: 10000 });
+  const shown = dialog(page);
+  assert.ok(await shown.getByText('would you mind taking a moment to rate it?', { exact: false }).isVisible());
+  const answers = await shown.getByRole('button').allInnerTexts();
+  assert.deepEqual(
+    answers.map((t) => t.trim()),
+    ['RATE', 'MAYBE LATER', 'NO THANKS'],
+  );
+  await screenshot(page, 'rate-dialog-on-dashboard');
+
+  const before = Date.now();
+  await shown.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+  const values = await stored(page);
+  assert.ok(values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY);
+  assert.equal(values.rateApp_doNotOpenAgain, false);
+  await screenshot(page, 'rate-after-maybe-later');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('"NO THANKS" is never asked again, even after a reload', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  await reachDashboard(page);
+  await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+  assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
+
+  await page.reload();
+  await reachDashboard(page);
+  await settle(page);
+  assert.equal(await dialog(page).count(), 0);
+  assert.equal((await stored(page)).rateApp_launches, 2);
+  await screenshot(page, 'rate-no-thanks-after-reload');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('"RATE" closes the dialog, then opens the store page, and ends the asking', async () => {
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  // The store page is answered locally: the test never leaves the machine.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await reachDashboard(page);
+  await dialog(page).waitFor({ timeout: 10000 });
+  const [store] = await Promise.all([context.waitForEvent('page'), dialog(page).getByRole('button', { name: 'RATE' }).click()]);
+  assert.equal(store.url(), STORE_PAGE);
+  await dialog(page).waitFor({ state: 'detached' });
+  assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
+  await screenshot(page, 'rate-after-rate');
+  assertNoSecrets();
+  await context.close();
+});
