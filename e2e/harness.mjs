@@ -69,8 +69,9 @@ export async function startBackend(options = {}) {
 }
 
 /**
- * Opens a fresh browser context on the app. `logs` collects console lines, page errors and the
- * developer log; `assertNoSecrets` fails when any credential value was among them.
+ * Opens a fresh browser context on the app. `logs` collects console lines and page errors;
+ * `assertNoSecrets` fails when any credential value was among them, and closing the context runs
+ * it once more over everything logged until then.
  */
 export async function openApp(
   browser,
@@ -88,6 +89,12 @@ export async function openApp(
   const assertNoSecrets = () => {
     const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
     if (leaked.length > 0) throw new Error(`${leaked.length} credential value(s) appeared in the page's logs`);
+  };
+  // Checked again whenever the context closes, so no test file can leave its logs unchecked.
+  const closeContext = context.close.bind(context);
+  context.close = async (...args) => {
+    await closeContext(...args);
+    assertNoSecrets();
   };
   return { context, page, logs, assertNoSecrets };
 }
