@@ -2,9 +2,12 @@
 import type { RuntimeEnv } from '../env/types';
 import type { Links } from './types';
 
+// With the "noopener" feature window.open answers null even when the tab opened, so a blocked
+// pop-up could not be told from an opened one; the opener link is cut by hand instead.
 function openTab(url: string) {
-  const w = window.open(url, '_blank', 'noopener,noreferrer');
+  const w = window.open(url, '_blank');
   if (w === null) throw new Error(`Could not open ${url}`);
+  w.opener = null;
 }
 
 export function create(_env?: RuntimeEnv): Links {
