@@ -9,14 +9,19 @@ import { median } from '../stats.mjs';
 const pictureName = (n) => `wallpaper_${String(n).padStart(4, '0')}.jpg`;
 const encodedPath = (n) => encodeURIComponent(`${GALLERY.folder}/${pictureName(n)}`);
 
-/** The first <img> of picture `n` in the page, once it is loaded and decoded; answers when (ms). */
+/**
+ * Waits until the viewer holds picture `n` loaded and decoded; answers when (ms). Only the viewer's
+ * own pages count (`viewer-page-<index>`), not the grid still mounted under it.
+ */
 function waitDecoded(page, n, timeoutMs) {
   return page.evaluate(
     ({ needle, timeoutMs }) =>
       new Promise((resolve, reject) => {
         const end = performance.now() + timeoutMs;
         const check = async () => {
-          const img = [...document.images].find((i) => i.currentSrc.includes(needle) || i.src.includes(needle));
+          const img = [...document.querySelectorAll('[data-testid^="viewer-page-"] img')].find((i) =>
+            (i.currentSrc || i.src).includes(needle),
+          );
           if (img && img.complete && img.naturalWidth > 0) {
             try {
               await img.decode();
@@ -25,7 +30,7 @@ function waitDecoded(page, n, timeoutMs) {
               // replaced while decoding: look again
             }
           }
-          if (performance.now() > end) return reject(new Error(`picture ${needle} was not shown`));
+          if (performance.now() > end) return reject(new Error(`the viewer did not show ${needle}`));
           requestAnimationFrame(check);
         };
         check();
@@ -74,7 +79,9 @@ async function openViewer(env, cpuRate) {
     } catch {
       throw new NotMeasurable('a grid tile does not open the viewer (/photoviewer)');
     }
-    await waitDecoded(run.page, 1, 20000 * cpuRate);
+    await waitDecoded(run.page, 1, 20000 * cpuRate).catch(() => {
+      throw new NotMeasurable('the viewer shows no picture page (viewer-page-<index>)');
+    });
     // Let the push animation and the neighbours' loading finish, as a user would look at the picture.
     await run.page.waitForTimeout(1000);
     return run;
