@@ -47,8 +47,9 @@ function galleryTile(page) {
 }
 
 /**
- * Taps the gallery tile and waits for the first grid picture to be painted. Answers the tap's and
- * the picture's times (ms since navigation start).
+ * Taps the gallery tile and waits for the first grid picture to be painted. Answers the times (ms
+ * since navigation start) of the tap, of the gallery page's "gallery-open" mark (null without one)
+ * and of the picture.
  */
 export async function tapTileToFirstPicture(run, cpuRate) {
   await run.tile.scrollIntoViewIfNeeded();
@@ -56,7 +57,8 @@ export async function tapTileToFirstPicture(run, cpuRate) {
   const tap = await run.page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerdown')?.t ?? null);
   const painted = await waitForPainted(run.page, 'first-grid-picture', 30000 * cpuRate);
   if (painted === null) throw new NotMeasurable('the grid sets no "first-grid-picture" mark (markMilestone) yet');
-  return { tap, painted };
+  const open = await run.page.evaluate(() => window.__bench.marks['gallery-open'] ?? null);
+  return { tap, open, painted };
 }
 
 /** Finds the grid's scrolling element (the nearest scrollable ancestor of the page's centre). */

@@ -28,8 +28,8 @@ export const tileToFirstPicture = {
         const run = await openDashboard(env.browser, env.app, cpuRate);
         try {
           env.app.control('latency', { ms: LATENCY_MS });
-          const { tap, painted } = await tapTileToFirstPicture(run, cpuRate);
-          return { A: painted - tap, B: bound };
+          const { tap, open, painted } = await tapTileToFirstPicture(run, cpuRate);
+          return { A: painted - tap, B: bound, open: open === null ? NaN : open - tap };
         } finally {
           await run.close();
           env.app.control('latency', { ms: 0 });
@@ -38,7 +38,10 @@ export const tileToFirstPicture = {
       onPair: env.onPair,
     });
     const [row] = pairedRows(outcome, [{ label: 'tile tap → first grid picture', budget: 1.15, unit: 'ms', value: (ms) => ms }]);
-    if (!row.notMeasurable) row.detail = `median ${median(row.a).toFixed(0)} ms against ${bound} ms`;
+    if (!row.notMeasurable) {
+      const open = median(outcome.pairs.map((p) => p.open));
+      row.detail = `median ${median(row.a).toFixed(0)} ms against ${bound} ms${Number.isFinite(open) ? `; the gallery page opened ${open.toFixed(0)} ms after the tap` : ''}`;
+    }
     return [row];
   },
 };
