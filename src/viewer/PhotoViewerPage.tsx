@@ -1,7 +1,30 @@
-import { Text } from 'react-native-paper';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerSlot } from '../ads/BannerSlot';
 import type { GalleryActivityConfig } from '../app/AppConfig';
+import { useRuntime } from '../app/RuntimeContext';
 import type { GalleryPicture } from '../gallery/GalleryPicture';
+import { useStateHolder } from '../lib/useStateHolder';
+import type { PixelSize } from '../platform/imageEditor/types';
+import type { WallpaperLocation } from '../platform/wallpaper/types';
+import { CropController } from './CropController';
+import { CropView } from './CropView';
+import { ExtendedFab } from './ExtendedFab';
+import type { ScaleState } from './scaleState';
+import { sharePicture } from './sharePicture';
+import { SharingDialog } from './SharingDialog';
+import { APP_BAR_HEIGHT, ViewerAppBar } from './ViewerAppBar';
+import { ViewerGlyph } from './ViewerGlyph';
+import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
+import { WallpaperApplyCubit } from './WallpaperApplyCubit';
+import { WallpaperCropCubit } from './WallpaperCropCubit';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 export type PhotoViewerProps = {
   readonly pictures: readonly GalleryPicture[];
@@ -9,7 +32,184 @@ export type PhotoViewerProps = {
   readonly config: GalleryActivityConfig;
 };
 
-/** The full-screen, zoomable, swipeable viewer. */
-export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerProps) {
-  return <Text>{pictures[initialIndex]?.name ?? ''}: not built yet</Text>;
+const BUTTON_GAP = 8;
+const EDGE = 16;
+
+/**
+ * The full-screen, zoomable, swipeable viewer of a gallery's pictures, with zoom, share and "SET AS
+ * WALLPAPER", and the crop screen of the set-wallpaper flow.
+ */
+export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerProps) {
+  const runtime = useRuntime();
+  const { platform } = runtime;
+  const theme = config.theme ?? runtime.config.theme;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+
+  const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1)));
+  const [showControls, setShowControls] = useState(true);
+  const [body, setBody] = useState<PixelSize>({ width: window.width, height: window.height });
+  const [sharing, setSharing] = useState(false);
+  const [locationFile, setLocationFile] = useState<string | null>(null);
+  const [message, setMessage] = useState<ViewerMessage | null>(null);
+  const [cropCubit] = useState(() => new WallpaperCropCubit(platform));
+  const [applyCubit] = useState(() => new WallpaperApplyCubit(platform));
+  const [controller] = useState(() => new CropController(platform.imageEditor));
+  const pager = useRef<ZoomPagerHandle>(null);
+  const onScreen = useRef(true);
+  const messageIds = useRef(0);
+  const cropState = useStateHolder(cropCubit);
+
+  // The crop screen's handle glyph comes from a font nothing else may have loaded yet; fetch it now,
+  // while the picture is on screen, so the crop screen also draws it offline.
+  useEffect(() => {
+    const solid: { loadFont?: () => Promise<void> } | undefined = FontAwesome5.StyledIconSet?.('solid');
+    solid?.loadFont?.().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    onScreen.current = true;
+    const show = (text: string, kind: ViewerMessage['kind']) => setMessage({ id: ++messageIds.current, text, kind });
+    const stopCrop = cropCubit.subscribe((state) => {
+      if (state.kind === 'CropFailed' && onScreen.current) show(state.message, 'error');
+      if (state.kind === 'CropDone') setLocationFile(state.file);
+    });
+    const stopApply = applyCubit.subscribe((state) => {
+      if (state.kind === 'ApplySucceeded') show(state.message, 'success');
+      if (state.kind === 'ApplyFailed') show(state.message, 'error');
+    });
+    return () => {
+      onScreen.current = false;
+      stopCrop();
+      stopApply();
+      cropCubit.close();
+      applyCubit.close();
+    };
+  }, [cropCubit, applyCubit]);
+
+  const picture = pictures[currentIndex];
+
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === 'zoomedOut') setShowControls(true);
+  }, []);
+  const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+
+  const zoom = () => {
+    pager.current?.setScaleState('covering');
+    setShowControls(false);
+  };
+
+  const share = () => {
+    const target = pictures[currentIndex] ?? pictures[0];
+    if (!target) return;
+    setSharing(true);
+    void sharePicture(platform, target.image.url, () => onScreen.current).finally(() => {
+      if (onScreen.current) setSharing(false);
+    });
+  };
+
+  const setAsWallpaper = () => {
+    if (picture) void cropCubit.prepareCrop(picture.image);
+  };
+
+  const chooseLocation = (location: WallpaperLocation) => {
+    const file = locationFile;
+    setLocationFile(null);
+    if (file && onScreen.current) void applyCubit.apply(file, location);
+  };
+
+  const onBodyLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== body.width || height !== body.height)) setBody({ width, height });
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const glyph = (codePoint: number) =>
+    function FabGlyph({ size, color }: { size: number; color: string }) {
+      return <ViewerGlyph codePoint={codePoint} size={size} color={color} />;
+    };
+
+  return (
+    <View style={styles.page} testID="photo-viewer">
+      {cropState.kind === 'CropEditing' ? (
+        <CropView
+          editing={cropState}
+          title={picture?.name ?? ''}
+          cubit={cropCubit}
+          controller={controller}
+          config={config}
+          theme={theme}
+        />
+      ) : (
+        <>
+          <View
+            style={[styles.body, { backgroundColor: showControls ? theme.pageBackground : '#000000' }]}
+            onLayout={onBodyLayout}
+            testID="viewer-body"
+          >
+            <ZoomPager
+              ref={pager}
+              pictures={pictures}
+              initialIndex={currentIndex}
+              page={body}
+              onIndexChange={setCurrentIndex}
+              onTap={toggleControls}
+              onScaleState={onScaleState}
+            />
+            {showControls && (
+              <ViewerAppBar
+                style={styles.appBar}
+                theme={theme}
+                title={picture?.name ?? ''}
+                leading="back"
+                leadingLabel="Back"
+                onLeadingPress={goBack}
+              />
+            )}
+            {showControls && (
+              <View style={[styles.buttons, { top: insets.top + APP_BAR_HEIGHT + EDGE }]} pointerEvents="box-none">
+                <FAB icon={glyph(0xe6ff)} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
+                <FAB icon={glyph(0xe593)} accessibilityLabel="Share" onPress={share} style={styles.gap} testID="share-button" />
+                <ExtendedFab
+                  label="SET AS WALLPAPER"
+                  glyph={0xe6ca}
+                  glyphAfterLabel
+                  onPress={setAsWallpaper}
+                  style={styles.gap}
+                  testID="wallpaper-button"
+                />
+              </View>
+            )}
+            {cropState.kind === 'CropBusy' && (
+              <View style={styles.spinner} pointerEvents="none" testID="viewer-busy">
+                <ActivityIndicator size="large" />
+              </View>
+            )}
+          </View>
+          {config.bannerEnabled && <BannerSlot config={config} />}
+        </>
+      )}
+      <SharingDialog visible={sharing} />
+      <WallpaperLocationDialog
+        visible={locationFile !== null}
+        theme={theme}
+        onChoose={chooseLocation}
+        onDismiss={() => setLocationFile(null)}
+      />
+      <ViewerSnackbar message={message} theme={theme} onDismiss={() => setMessage(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: { position: 'absolute', right: EDGE, alignItems: 'flex-end' },
+  gap: { marginTop: BUTTON_GAP },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

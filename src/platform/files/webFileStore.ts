@@ -2,8 +2,11 @@
 // or in memory where the page has no Cache API (insecure origins). The files, image-cache, wallpaper,
 // share and image-editor adapters of the web build all read and write through here.
 
-/** Paths of the image cache's copies; everything else is an ordinary (temporary) file. */
+/** Keys of the image cache's copies; everything else is an ordinary (temporary) file. */
 export const IMAGE_CACHE_PREFIX = 'cache://';
+
+// The image cache hands out its copies as object URLs, which are read back directly.
+const isObjectUrl = (path: string) => path.startsWith('blob:');
 
 const IMAGE_CACHE_NAME = 'duskpane-images';
 const FILES_CACHE_NAME = 'duskpane-files';
@@ -49,6 +52,13 @@ export function baseName(path: string): string {
 }
 
 export async function getBlob(path: string): Promise<Blob | undefined> {
+  if (isObjectUrl(path)) {
+    try {
+      return await (await fetch(path)).blob();
+    } catch {
+      return undefined;
+    }
+  }
   const cache = await openCache(path);
   if (!cache) return memory().get(path);
   const hit = await cache.match(keyOf(path));
@@ -63,6 +73,7 @@ export async function readBlob(path: string): Promise<Blob> {
 }
 
 export async function putBlob(path: string, blob: Blob): Promise<void> {
+  if (isObjectUrl(path)) throw new Error("The image cache's copies cannot be written");
   const cache = await openCache(path);
   if (!cache) {
     memory().set(path, blob);
@@ -73,6 +84,7 @@ export async function putBlob(path: string, blob: Blob): Promise<void> {
 }
 
 export async function hasFile(path: string): Promise<boolean> {
+  if (isObjectUrl(path)) return (await getBlob(path)) !== undefined;
   const cache = await openCache(path);
   if (!cache) return memory().has(path);
   return (await cache.match(keyOf(path))) !== undefined;
@@ -80,6 +92,7 @@ export async function hasFile(path: string): Promise<boolean> {
 
 /** Deletes the file; rejects when there is none. */
 export async function deleteFile(path: string): Promise<void> {
+  if (isObjectUrl(path)) throw new Error("The image cache's copies cannot be deleted");
   const cache = await openCache(path);
   const deleted = cache ? await cache.delete(keyOf(path)) : memory().delete(path);
   if (!deleted) throw new Error(`No such file: ${baseName(path)}`);

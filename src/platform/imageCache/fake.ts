@@ -10,7 +10,7 @@ export class FakeImageCache implements ImageFileCache {
   readonly requested: string[] = [];
   offline = false;
   failure: Error | undefined;
-  downloadPath = (url: string) => `/cache/${encodeURIComponent(url)}`;
+  downloadPath = (url: string) => `file:///cache/${encodeURIComponent(url)}`;
   /** Called with each fresh download's path, e.g. to put bytes into a fake files port. */
   onDownload: (path: string) => void = () => {};
 

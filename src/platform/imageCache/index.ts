@@ -1,10 +1,10 @@
-// Loaded on Android and iOS: copies kept under the cache directory, named by a hash of the URL.
+// Loaded on Android and iOS: copies kept under the cache directory, named by a hash of the URL, answered
+// as file:// URIs.
 import { Image } from 'expo-image';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
-import { localPath } from '../files/localPath';
 import { cacheKeyOf } from './cacheKey';
 import { isNetworkFailure } from './networkFailure';
 import type { ImageFileCache } from './types';
@@ -18,21 +18,21 @@ export function create(_env: RuntimeEnv): ImageFileCache {
       dir.create({ intermediates: true, idempotent: true });
       const key = cacheKeyOf(url);
       const file = new File(dir, `${key}.img`);
-      if (file.exists && file.size > 0) return localPath(file.uri);
+      if (file.exists && file.size > 0) return file.uri;
       // Download beside the final name so an interrupted download never passes for a copy.
       const partial = new File(dir, `${key}.part`);
       try {
         if (partial.exists) partial.delete();
         await File.downloadFileAsync(url, partial, { idempotent: true });
         partial.move(file, { overwrite: true });
-        return localPath(file.uri);
+        return file.uri;
       } catch (error) {
         if (!isNetworkFailure(error)) throw error;
         // Offline: the pictures the grid showed are still in the image view's own disk cache.
         const shown = await Image.getCachePathAsync(url).catch(() => null);
         if (shown) {
           new File(shown.startsWith('/') ? `file://${shown}` : shown).copy(file, { overwrite: true });
-          return localPath(file.uri);
+          return file.uri;
         }
         throw new SocketError('The picture could not be downloaded: no connection');
       }

@@ -1,7 +1,8 @@
-// Loaded on web: copies kept in the Cache API, answered as "cache://<hash>" paths the web files port reads.
+// Loaded on web: copies kept in the Cache API, answered as blob: URIs that the web files port reads and
+// an image element shows.
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
-import { hasFile, IMAGE_CACHE_PREFIX, putBlob } from '../files/webFileStore';
+import { getBlob, IMAGE_CACHE_PREFIX, putBlob } from '../files/webFileStore';
 import { cacheKeyOf } from './cacheKey';
 import type { ImageFileCache } from './types';
 
@@ -19,14 +20,23 @@ async function download(url: string): Promise<Response> {
 }
 
 export function create(_env?: RuntimeEnv): ImageFileCache {
+  // One object URL per copy for the page's lifetime, so repeated requests do not pile up URLs.
+  const uris = new Map<string, string>();
   return {
     fileOf: async (url) => {
-      const path = `${IMAGE_CACHE_PREFIX}${cacheKeyOf(url)}`;
-      if (await hasFile(path)) return path;
-      const response = await download(url);
-      if (!response.ok) throw new Error(`The picture could not be downloaded: status ${response.status}`);
-      await putBlob(path, await response.blob());
-      return path;
+      const known = uris.get(url);
+      if (known) return known;
+      const key = `${IMAGE_CACHE_PREFIX}${cacheKeyOf(url)}`;
+      let blob = await getBlob(key);
+      if (!blob) {
+        const response = await download(url);
+        if (!response.ok) throw new Error(`The picture could not be downloaded: status ${response.status}`);
+        blob = await response.blob();
+        await putBlob(key, blob);
+      }
+      const uri = URL.createObjectURL(blob);
+      uris.set(url, uri);
+      return uri;
     },
   } satisfies ImageFileCache;
 }

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, beforeEach, test } from 'node:test';
+
+import jpeg from 'jpeg-js';
+
+import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+
+const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const APPLIED = '😊 Wallpaper applied successfully.';
+const OFFLINE = 'Could not download the wallpaper. Please, check the internet connection.';
+
+let browser;
+let backend;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+beforeEach(() => {
+  backend.control('reset');
+  // No interstitial in front of the viewer: these tests are about the viewer.
+  backend.control('ads', { failLoad: true });
+});
+
+const name = (n) => `wallpaper_${String(n).padStart(3, '0')}.jpg`;
+const title = (page) => page.getByRole('heading').first();
+
+async function waitForPicture(page, n) {
+  await page.waitForFunction((alt) => {
+    const img = document.querySelector(`img[alt="${alt}"]`);
+    return img && img.complete && img.naturalWidth > 0;
+  }, name(n));
+}
+
+/** Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser. */
+async function openViewer({ unseen } = {}) {
+  const app = await openApp(browser, backend, { path: '/health' });
+  const { page } = app;
+  // Blocked below the page (request interception would switch the browser's HTTP cache off).
+  if (unseen) {
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: [`*${name(unseen)}?alt=media*`] });
+  }
+  await page.goto(`${backend.url}${GALLERY}`);
+  await page.waitForSelector('[data-testid="galleryPicture-4"] img');
+  await page.getByTestId('galleryPicture-4').click();
+  await page.getByTestId('photo-viewer').waitFor();
+  await waitForPicture(page, 5);
+  // The banner strip shrinks once its ad has failed; from then on the page keeps its size.
+  await page.getByTestId('photo-viewer').getByTestId('banner-failed').waitFor({ state: 'attached' });
+  return app;
+}
+
+/** Waits until the browser's HTTP cache holds picture `n` (it writes the entry a little after showing it). */
+async function waitUntilCached(page, n) {
+  await page.waitForFunction(async (alt) => {
+    const src = document.querySelector(`img[alt="${alt}"]`)?.src;
+    if (!src) return false;
+    try {
+      return (await fetch(src, { cache: 'only-if-cached', mode: 'same-origin' })).ok;
+    } catch {
+      return false;
+    }
+  }, name(n));
+}
+
+/** Waits for the crop screen to show its picture. */
+async function waitForCropScreen(page) {
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="crop-editor"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  });
+}
+
+/** Waits for a message to be shown and faded in completely. */
+async function waitForOpaque(page, text) {
+  await page.getByText(text).waitFor();
+  await page.waitForFunction((t) => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === t);
+    for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
+    return Boolean(el);
+  }, text);
+}
+
+/** Drags the picture one page to the left and waits for the title to follow. */
+async function swipeLeft(page, to) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width * 0.8, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.1, height / 2, { steps: 8 });
+  await page.mouse.up();
+  await title(page)
+    .filter({ hasText: name(to) })
+    .waitFor();
+}
+
+const backgroundOf = (page) => page.getByTestId('viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the fifth tile opens the fifth picture; a swipe shows the sixth, already during the swipe; taps hide and restore the controls', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  assert.equal(await title(page).innerText(), name(5));
+  await screenshot(page, 'viewer');
+
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width * 0.8, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.4, height / 2, { steps: 6 });
+  const sixth = await page.locator(`img[alt="${name(6)}"]`).boundingBox();
+  assert.ok(sixth && sixth.x < width, 'the sixth picture comes into view while the finger moves');
+  await screenshot(page, 'viewer-swiping');
+  await page.mouse.move(width * 0.1, height / 2, { steps: 4 });
+  await page.mouse.up();
+  await title(page)
+    .filter({ hasText: name(6) })
+    .waitFor();
+
+  const shownBackground = await backgroundOf(page);
+  await page.mouse.click(width / 2, height / 2);
+  await title(page).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('wallpaper-button').count(), 0);
+  assert.equal(await backgroundOf(page), 'rgb(0, 0, 0)');
+  await screenshot(page, 'viewer-controls-hidden');
+
+  await page.mouse.click(width / 2, height / 2);
+  await title(page)
+    .filter({ hasText: name(6) })
+    .waitFor();
+  await page.getByTestId('wallpaper-button').waitFor();
+  assert.equal(await backgroundOf(page), shownBackground);
+  assertNoSecrets();
+  await context.close();
+});
+
+test('zoom fills the screen and hides the controls; double taps go back to the whole picture and again to the filling one', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  // The picture's height on screen against the live page size (the banner strip may come and go).
+  const shows = (fit) =>
+    page.waitForFunction(
+      ([alt, how]) => {
+        const img = document.querySelector(`img[alt="${alt}"]`);
+        const page = document.querySelector('[data-testid="viewer-body"]').getBoundingClientRect();
+        const scale = (how === 'whole' ? Math.min : Math.max)(page.width / img.naturalWidth, page.height / img.naturalHeight);
+        return Math.abs(img.getBoundingClientRect().height - img.naturalHeight * scale) < 1;
+      },
+      [name(5), fit],
+    );
+  await shows('whole');
+
+  await page.getByLabel('Zoom').click();
+  await title(page).waitFor({ state: 'detached' });
+  await shows('covering');
+  await screenshot(page, 'viewer-zoomed');
+
+  const body = await page.getByTestId('viewer-body').boundingBox();
+  const centre = [body.x + body.width / 2, body.y + body.height / 2];
+  await page.mouse.dblclick(...centre);
+  await shows('whole');
+  await page.mouse.dblclick(...centre);
+  await shows('covering');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('SET AS WALLPAPER crops to the window’s proportions and applies to both screens; closing the crop screen changes nothing', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+
+  await page.getByTestId('wallpaper-button').click();
+  await waitForCropScreen(page);
+  await screenshot(page, 'crop-screen');
+  await page.getByLabel('Close').click();
+  await title(page)
+    .filter({ hasText: name(5) })
+    .waitFor();
+  await page.getByTestId('wallpaper-button').waitFor();
+  assert.equal(await page.getByText(/Wallpaper|wallpaper\./).count(), 0, 'no message after closing');
+
+  await page.getByTestId('wallpaper-button').click();
+  await page.getByTestId('crop-button').click();
+  await page.getByText('Set wallpaper').waitFor();
+  await screenshot(page, 'wallpaper-location');
+  const download = page.waitForEvent('download');
+  await page.getByText('Both', { exact: true }).click();
+  const file = await download;
+  await page.getByText('Set wallpaper').waitFor({ state: 'detached' });
+  await waitForOpaque(page, APPLIED);
+  await screenshot(page, 'wallpaper-applied');
+
+  assert.match(file.suggestedFilename(), /^cropped_image_\d+\.jpg$/);
+  const picture = jpeg.decode(await readFile(await file.path()), { useTArray: true });
+  const win = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  assert.ok(
+    Math.abs(picture.height - (picture.width * win.height) / win.width) <= 1,
+    `${picture.width}×${picture.height} has the proportions of the ${win.width}×${win.height} window`,
+  );
+  const leftOver = await page.evaluate(async () => (await (await caches.open('duskpane-files')).keys()).length);
+  assert.equal(leftOver, 0, 'the temporary file is deleted after the wallpaper was applied');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('offline, a picture seen before still opens the crop screen; one never loaded brings the network message', async () => {
+  const { page, context, assertNoSecrets } = await openViewer({ unseen: 10 });
+  await waitUntilCached(page, 5);
+  await context.setOffline(true);
+
+  await page.getByTestId('wallpaper-button').click();
+  await waitForCropScreen(page);
+  await screenshot(page, 'crop-screen-offline');
+  await page.getByLabel('Close').click();
+
+  for (let n = 6; n <= 10; n++) await swipeLeft(page, n);
+  await page.getByTestId('wallpaper-button').click();
+  await waitForOpaque(page, OFFLINE);
+  await screenshot(page, 'viewer-offline-message');
+  assert.equal(await page.getByTestId('crop-editor').count(), 0);
+  assertNoSecrets();
+  await context.close();
+});

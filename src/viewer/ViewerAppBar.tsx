@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../app/theme';
+import { ViewerGlyph } from './ViewerGlyph';
+
+/** Height of the bar below the status bar. */
+export const APP_BAR_HEIGHT = 56;
+
+export type ViewerAppBarProps = {
+  readonly theme: AppTheme;
+  readonly title: string;
+  /** The leading button: the usual back arrow, or a close button (glyph 0xE16A). */
+  readonly leading: 'back' | 'close';
+  readonly leadingLabel: string;
+  readonly onLeadingPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+};
+
+/** The viewer's and crop screen's app bar: one leading button and the title, in the page's app-bar look. */
+export function ViewerAppBar({ theme, title, leading, leadingLabel, onLeadingPress, style }: ViewerAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const background = theme.appBar?.backgroundColor ?? theme.paper.colors.primary;
+  const iconColor = theme.appBar?.iconColor ?? theme.primaryIcon.color;
+  const titleStyle = theme.appBar?.titleStyle ?? theme.primaryText.titleLarge;
+  return (
+    <View style={[{ backgroundColor: background, paddingTop: insets.top }, style]}>
+      <View style={styles.bar}>
+        <IconButton
+          icon={({ size, color }) =>
+            leading === 'back' ? (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            ) : (
+              <ViewerGlyph codePoint={0xe16a} size={size} color={color} />
+            )
+          }
+          iconColor={iconColor}
+          size={theme.appBar?.iconSize ?? 24}
+          accessibilityLabel={leadingLabel}
+          onPress={onLeadingPress}
+        />
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 12 },
+});
