@@ -170,7 +170,7 @@ test('the viewer opened from a gallery carries a banner at its bottom', async ()
     await page.waitForTimeout(100);
   }
   await setWallpaper.waitFor({ timeout: 1000 });
-  await assertBottomBanner(page, page.locator('body'));
+  await assertBottomBanner(page, page.getByTestId('photo-viewer'));
   await screenshot(page, 'ads-banner-viewer');
   assertNoSecrets();
   await context.close();
