@@ -89,6 +89,7 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
   }, [cropCubit, applyCubit]);
 
   const picture = pictures[currentIndex];
+  const editing = cropState.kind === 'CropEditing' ? cropState : null;
 
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setShowControls(true);
@@ -135,63 +136,66 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
 
   return (
     <View style={styles.page} testID="photo-viewer">
-      {cropState.kind === 'CropEditing' ? (
-        <CropView
-          editing={cropState}
-          title={picture?.name ?? ''}
-          cubit={cropCubit}
-          controller={controller}
-          config={config}
-          theme={theme}
-        />
-      ) : (
-        <>
-          <View
-            style={[styles.body, { backgroundColor: showControls ? theme.pageBackground : '#000000' }]}
-            onLayout={onBodyLayout}
-            testID="viewer-body"
-          >
-            <ZoomPager
-              ref={pager}
-              pictures={pictures}
-              initialIndex={currentIndex}
-              page={body}
-              onIndexChange={setCurrentIndex}
-              onTap={toggleControls}
-              onScaleState={onScaleState}
+      {/* The viewer stays mounted (hidden) under the crop screen, so closing it comes back to the same pages. */}
+      <View style={[styles.page, editing && styles.hidden]}>
+        <View
+          style={[styles.body, { backgroundColor: showControls ? theme.pageBackground : '#000000' }]}
+          onLayout={onBodyLayout}
+          testID="viewer-body"
+        >
+          <ZoomPager
+            ref={pager}
+            pictures={pictures}
+            initialIndex={currentIndex}
+            page={body}
+            onIndexChange={setCurrentIndex}
+            onTap={toggleControls}
+            onScaleState={onScaleState}
+          />
+          {showControls && (
+            <ViewerAppBar
+              style={styles.appBar}
+              theme={theme}
+              title={picture?.name ?? ''}
+              leading="back"
+              leadingLabel="Back"
+              onLeadingPress={goBack}
             />
-            {showControls && (
-              <ViewerAppBar
-                style={styles.appBar}
-                theme={theme}
-                title={picture?.name ?? ''}
-                leading="back"
-                leadingLabel="Back"
-                onLeadingPress={goBack}
+          )}
+          {showControls && (
+            <View style={[styles.buttons, { top: insets.top + APP_BAR_HEIGHT + EDGE }]} pointerEvents="box-none">
+              <FAB icon={glyph(0xe6ff)} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
+              <FAB icon={glyph(0xe593)} accessibilityLabel="Share" onPress={share} style={styles.gap} testID="share-button" />
+              <ExtendedFab
+                label="SET AS WALLPAPER"
+                glyph={0xe6ca}
+                glyphAfterLabel
+                onPress={setAsWallpaper}
+                style={styles.gap}
+                testID="wallpaper-button"
               />
-            )}
-            {showControls && (
-              <View style={[styles.buttons, { top: insets.top + APP_BAR_HEIGHT + EDGE }]} pointerEvents="box-none">
-                <FAB icon={glyph(0xe6ff)} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
-                <FAB icon={glyph(0xe593)} accessibilityLabel="Share" onPress={share} style={styles.gap} testID="share-button" />
-                <ExtendedFab
-                  label="SET AS WALLPAPER"
-                  glyph={0xe6ca}
-                  glyphAfterLabel
-                  onPress={setAsWallpaper}
-                  style={styles.gap}
-                  testID="wallpaper-button"
-                />
-              </View>
-            )}
-            {cropState.kind === 'CropBusy' && (
-              <View style={styles.spinner} pointerEvents="none" testID="viewer-busy">
-                <ActivityIndicator size="large" />
-              </View>
-            )}
-          </View>
-          {config.bannerEnabled && <BannerSlot config={config} />}
-        </>
+            </View>
+          )}
+          {cropState.kind === 'CropBusy' && (
+            <View style={styles.spinner} pointerEvents="none" testID="viewer-busy">
+              <ActivityIndicator size="large" />
+            </View>
+          )}
+        </View>
+        {/* One banner at a time: the crop screen has its own. */}
+        {config.bannerEnabled && !editing && <BannerSlot config={config} />}
+      </View>
+      {editing && (
+        <View style={styles.cover}>
+          <CropView
+            editing={editing}
+            title={picture?.name ?? ''}
+            cubit={cropCubit}
+            controller={controller}
+            config={config}
+            theme={theme}
+          />
+        </View>
       )}
       <SharingDialog visible={sharing} />
       <WallpaperLocationDialog
@@ -207,6 +211,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   body: { flex: 1, overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', right: EDGE, alignItems: 'flex-end' },

@@ -15,9 +15,13 @@ const WORKER_SOURCE = `
 self.onmessage = async (event) => {
   const { id, blob, rect, quality } = event.data;
   try {
-    const bitmap = await createImageBitmap(blob, rect.originX, rect.originY, rect.width, rect.height);
+    // Decoding whole and cropping while drawing is quicker than letting createImageBitmap crop.
+    const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
-    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    // An opaque canvas: JPEG has no alpha, and the encoder skips flattening it.
+    canvas
+      .getContext('2d', { alpha: false })
+      .drawImage(bitmap, rect.originX, rect.originY, rect.width, rect.height, 0, 0, rect.width, rect.height);
     bitmap.close();
     const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     self.postMessage({ id, blob: out });
@@ -28,11 +32,13 @@ self.onmessage = async (event) => {
 `;
 
 async function cropOnPage(blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(blob, rect.originX, rect.originY, rect.width, rect.height);
+  const bitmap = await createImageBitmap(blob);
   const canvas = document.createElement('canvas');
   canvas.width = rect.width;
   canvas.height = rect.height;
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  canvas
+    .getContext('2d', { alpha: false })!
+    .drawImage(bitmap, rect.originX, rect.originY, rect.width, rect.height, 0, 0, rect.width, rect.height);
   bitmap.close();
   return new Promise((resolve, reject) =>
     canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality),
