@@ -46,7 +46,10 @@ async function cropOnce(page) {
     const img = document.querySelector('[data-testid="crop-editor"] img');
     return img && img.complete && img.naturalWidth > 0;
   });
-  const before = await page.evaluate(() => ({ at: performance.now(), crops: performance.getEntriesByName('crop-to-jpeg').length }));
+  const before = await page.evaluate(() => ({
+    at: performance.now(),
+    crops: performance.getEntriesByName('crop-to-jpeg').length,
+  }));
   await page.getByTestId('crop-button').click();
   await page.getByText('Set wallpaper').waitFor();
   const result = await page.evaluate(({ at, crops }) => {
@@ -103,7 +106,9 @@ try {
   await page.goto(`${backend.url}${GALLERY}`);
   await page.getByTestId('galleryPicture-4').click();
   await page.getByTestId('photo-viewer').waitFor();
-  await page.waitForFunction((alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0, PICTURE, { timeout: 60_000 });
+  await page.waitForFunction((alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0, PICTURE, {
+    timeout: 60_000,
+  });
 
   for (let pair = 0; pair <= pairs; pair++) {
     const cropFirst = pair % 2 === 0;
@@ -125,7 +130,9 @@ try {
     ratios.push(crop.ms / decode);
     longestTask = Math.max(longestTask, crop.longestTask);
     longestDuringCrop = Math.max(longestDuringCrop, crop.longestDuringCrop);
-    progress(`pair ${pair}: crop ${crop.ms.toFixed(0)} ms, decode ${decode.toFixed(0)} ms, ratio ${(crop.ms / decode).toFixed(2)}`);
+    progress(
+      `pair ${pair}: crop ${crop.ms.toFixed(0)} ms, decode ${decode.toFixed(0)} ms, ratio ${(crop.ms / decode).toFixed(2)}`,
+    );
   }
   assertNoSecrets();
   await context.close();
