@@ -169,6 +169,19 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
   await context.close();
 });
 
+test('Share hands the picture’s file to the share sheet (a download in this browser) and closes its dialog', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  const download = page.waitForEvent('download');
+  await page.getByLabel('Share').click();
+  const file = await download;
+  const shared = jpeg.decode(await readFile(await file.path()), { useTArray: true });
+  const shown = await page.locator(`img[alt="${name(5)}"]`).evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+  assert.deepEqual([shared.width, shared.height], shown);
+  await page.getByText('Sharing').waitFor({ state: 'detached' });
+  assertNoSecrets();
+  await context.close();
+});
+
 test('SET AS WALLPAPER crops to the window’s proportions and applies to both screens; closing the crop screen changes nothing', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
 
