@@ -31,6 +31,8 @@ export function launchBenchBrowser() {
 function installProbe() {
   const probe = { marks: {}, painted: {}, inputs: [], longTasks: [], frames: null };
   window.__bench = probe;
+  // The crop flow (bench/cropFlow.mjs) reads long tasks here.
+  window.__longTasks = probe.longTasks;
   // The frame after the one that runs a rAF callback has been painted once a task queued from it runs.
   const afterPaint = (cb) =>
     requestAnimationFrame(() => {

@@ -1,6 +1,7 @@
 // Every metric of the suite, in the order the table lists them.
 import { bundleSize } from './metrics/bundleSize.mjs';
 import { coldStart } from './metrics/coldStart.mjs';
+import { cropEncode } from './metrics/cropEncode.mjs';
 import { gridScroll } from './metrics/gridScroll.mjs';
 import { tileToFirstPicture } from './metrics/tileToFirstPicture.mjs';
 import { viewerSwipe } from './metrics/viewerSwipe.mjs';
@@ -9,4 +10,4 @@ import { viewerSwipe } from './metrics/viewerSwipe.mjs';
  * Each metric: {id, title, baseline, timing, perRunCpu?, measure(env, cpuRate) → rows}; with
  * `perRunCpu` set, measure takes the list of CPU settings and each row carries its own `cpuRate`.
  */
-export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, viewerSwipe];
+export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, cropEncode, viewerSwipe];

@@ -1,0 +1,52 @@
+// Crop + JPEG encode of a 4 000 × 6 000 picture through the set-wallpaper screens, against decoding
+// the same file alone in the same page; met only if no main-thread long task over 50 ms overlaps
+// the crop.
+import { openRun } from '../benchBrowser.mjs';
+import { bigPicture, cropOnce, decodeOnce, openBigPictureInViewer } from '../cropFlow.mjs';
+import { pairedRows } from '../metricRows.mjs';
+import { runPairs } from '../runPairs.mjs';
+import { median } from '../stats.mjs';
+
+const LONG_TASK_LIMIT_MS = 50;
+
+/** The metric. */
+export const cropEncode = {
+  id: 'crop',
+  title: 'crop + JPEG encode of 4 000 × 6 000',
+  baseline: 'decoding the same file alone, same page',
+  timing: true,
+  async measure(env, cpuRate) {
+    const bytes = bigPicture(env.progress);
+    const timeout = 60000 * cpuRate;
+    const outcome = await runPairs({
+      pairs: env.pairs,
+      runPair: async (index, order) => {
+        env.app.control('reset');
+        env.app.control('ads', { failLoad: true });
+        const run = await openRun(env.browser, `${env.app.url}/health`, { cpuRate, waitUntil: 'load' });
+        try {
+          const url = await openBigPictureInViewer(run.page, env.app.url, bytes, timeout);
+          const out = {};
+          for (const arm of order) out[arm] = arm === 'A' ? await cropOnce(run.page, timeout) : await decodeOnce(run.page, url);
+          return out;
+        } finally {
+          await run.close();
+        }
+      },
+      onPair: env.onPair,
+    });
+    const [row] = pairedRows(outcome, [
+      { label: 'crop + JPEG encode (4 000 × 6 000)', budget: 1.6, unit: 'ms', value: (crop) => crop.ms, baseline: (ms) => ms },
+    ]);
+    if (row.notMeasurable) return [row];
+    const longest = Math.max(...outcome.pairs.map((p) => p.A.longestDuringCrop));
+    const around = Math.max(...outcome.pairs.map((p) => p.A.longestTask));
+    row.met = row.met && longest <= LONG_TASK_LIMIT_MS;
+    row.longestTaskMs = longest;
+    row.detail =
+      `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms decoding alone; longest main-thread task ` +
+      `${longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} during the crop` +
+      `${longest > LONG_TASK_LIMIT_MS ? ' (over 50 ms: not met)' : ''}, ${around > 0 ? `${around.toFixed(0)} ms` : 'none over 50 ms'} from the press to the location dialog`;
+    return [row];
+  },
+};
