@@ -82,12 +82,11 @@ async function waitForCropScreen(page) {
 
 /** Waits for a message to be shown and faded in completely. */
 async function waitForOpaque(page, text) {
-  await page.getByText(text).waitFor();
-  await page.waitForFunction((t) => {
-    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === t);
-    for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
-    return Boolean(el);
-  }, text);
+  const message = await page.getByText(text).elementHandle();
+  await page.waitForFunction((el) => {
+    for (let n = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) < 1) return false;
+    return true;
+  }, message);
 }
 
 /** Drags the picture one page to the left and waits for the title to follow. */

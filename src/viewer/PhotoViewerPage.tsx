@@ -33,6 +33,15 @@ export type PhotoViewerProps = {
 };
 
 const BUTTON_GAP = 8;
+
+// Stable icon renderers: a new function on every render would restart the button's icon animation.
+function ZoomGlyph({ size, color }: { size: number; color: string }) {
+  return <ViewerGlyph codePoint={0xe6ff} size={size} color={color} />;
+}
+
+function ShareGlyph({ size, color }: { size: number; color: string }) {
+  return <ViewerGlyph codePoint={0xe593} size={size} color={color} />;
+}
 const EDGE = 16;
 
 /**
@@ -129,11 +138,6 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const glyph = (codePoint: number) =>
-    function FabGlyph({ size, color }: { size: number; color: string }) {
-      return <ViewerGlyph codePoint={codePoint} size={size} color={color} />;
-    };
-
   return (
     <View style={styles.page} testID="photo-viewer">
       {/* The viewer stays mounted (hidden) under the crop screen, so closing it comes back to the same pages. */}
@@ -164,8 +168,15 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
           )}
           {showControls && (
             <View style={[styles.buttons, { top: insets.top + APP_BAR_HEIGHT + EDGE }]} pointerEvents="box-none">
-              <FAB icon={glyph(0xe6ff)} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
-              <FAB icon={glyph(0xe593)} accessibilityLabel="Share" onPress={share} style={styles.gap} testID="share-button" />
+              <FAB icon={ZoomGlyph} animated={false} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
+              <FAB
+                icon={ShareGlyph}
+                animated={false}
+                accessibilityLabel="Share"
+                onPress={share}
+                style={styles.gap}
+                testID="share-button"
+              />
               <ExtendedFab
                 label="SET AS WALLPAPER"
                 glyph={0xe6ca}
