@@ -12,13 +12,14 @@ import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRou
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
 import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
 import type { AppRuntime } from './AppRuntime';
-import { FONT_FACES } from './fonts';
+import { FONT_FACES, ICON_FONTS } from './fonts';
 import { preloadFonts } from './preloadFonts';
 import { RuntimeContext } from './RuntimeContext';
 import { StartupGateHost } from './StartupGateContext';
 import { supportedLocales } from './supportedLocales';
 
 const Stack = createNativeStackNavigator();
+const ALL_FONTS = { ...FONT_FACES, ...ICON_FONTS };
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
 export function AppRoot({ runtime }: { runtime: AppRuntime }) {
@@ -28,7 +29,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
     runtime.ratePrompt.init(config.ratePrompt);
     return createNavigationContainerRef();
   });
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
@@ -42,7 +43,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   }, [platform, locale]);
 
   useEffect(() => {
-    if (fontsLoaded) preloadFonts(Object.keys(FONT_FACES));
+    if (fontsLoaded) preloadFonts(Object.keys(ALL_FONTS));
   }, [fontsLoaded]);
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(

@@ -1,3 +1,5 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
@@ -18,3 +20,6 @@ export const FONT_FACES = {
   Lato_400Regular,
   Lato_700Bold,
 };
+
+/** The icon fonts, registered with the text faces so no screen waits for (or misses, offline) them. */
+export const ICON_FONTS = { ...MaterialIcons.font, ...FontAwesome5.font };

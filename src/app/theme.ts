@@ -137,6 +137,8 @@ function paperTheme(): MD3Theme {
       primary: c(THEME_PALETTE.primary),
       onPrimary: c(THEME_PALETTE.onPrimary),
       primaryContainer: c(THEME_PALETTE.primaryContainer),
+      // Unlisted "on" roles follow their base role's, as the toolkit's scheme defaults do.
+      onPrimaryContainer: c(THEME_PALETTE.onPrimary),
       secondary: c(THEME_PALETTE.secondary),
       onSecondary: c(THEME_PALETTE.onSecondary),
       secondaryContainer: c(THEME_PALETTE.secondaryContainer),

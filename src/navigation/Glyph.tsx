@@ -14,9 +14,12 @@ const TOOLKIT_MATERIAL: Readonly<Record<number, string>> = {
   0xe16a: 'close',
   0xe1a3: 'crop',
   0xe237: 'error',
+  0xe318: 'home',
+  0xe3ae: 'lock',
   0xe593: 'share',
+  0xe5c6: 'smartphone',
   0xe6ca: 'wallpaper',
-  0xe6ff: 'zoom-in',
+  0xe6ff: 'zoom-out-map',
 };
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
