@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { currentPath, launchBrowser, openApp, repoDir, screenshot, startBackend } from './harness.mjs';
+import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
@@ -16,25 +16,14 @@ const demoProfile = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'dem
 const APP_KEY = demoProfile.EVENT_SERVICE_APP_KEY;
 const SIGNING_KEY = demoProfile.EVENT_SERVICE_SIGNING_KEY;
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 beforeEach(() => {
-  backend.control('reset');
+  session.backend.control('reset');
 });
 
 async function requests(path) {
-  const { requests: all } = await (await fetch(`${backend.url}/__control/log`)).json();
+  const { requests: all } = await (await fetch(`${session.backend.url}/__control/log`)).json();
   return all.filter((r) => r.path === path);
 }
 
@@ -78,7 +67,7 @@ async function assertBottomBanner(page, frame) {
 }
 
 test('the first ping, then a test interstitial that holds the move to the dashboard and is reported signed', async () => {
-  const { page, context, logs, assertNoSecrets } = await openApp(browser, backend);
+  const { page, context, logs, assertNoSecrets } = await openApp(session.browser, session.backend);
 
   const pings = await waitForRequests('/v3/ping/', 1);
   assert.equal(pings.length, 1);
@@ -133,7 +122,7 @@ test('the first ping, then a test interstitial that holds the move to the dashbo
 });
 
 test('banners sit at the bottom of the dashboard and a gallery, never on the About page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: DASHBOARD });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: DASHBOARD });
   const dashboard = await reachFrame(page, 'Dashboard page');
   await assertBottomBanner(page, dashboard);
   await screenshot(page, 'ads-banner-dashboard');
@@ -144,7 +133,7 @@ test('banners sit at the bottom of the dashboard and a gallery, never on the Abo
   await assertBottomBanner(page, gallery);
   await screenshot(page, 'ads-banner-gallery');
 
-  await page.goto(`${backend.url}/about`);
+  await page.goto(`${session.backend.url}/about`);
   const about = await reachFrame(page, 'About page');
   // Banners load within the network's short delay; give one the chance to appear.
   await page.waitForTimeout(1500);
@@ -155,7 +144,7 @@ test('banners sit at the bottom of the dashboard and a gallery, never on the Abo
 });
 
 test('the viewer opened from a gallery carries a banner at its bottom', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: GALLERY });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: GALLERY });
   const gallery = await reachFrame(page, 'Gallery page');
   await gallery.getByTestId('galleryPicture-0').click();
   const setWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
@@ -177,8 +166,8 @@ test('the viewer opened from a gallery carries a banner at its bottom', async ()
 });
 
 test('a ping answer {"isEnabled": false} stops interstitials; ads still load', async () => {
-  backend.control('ping', { body: { isEnabled: false } });
-  const { page, context, assertNoSecrets } = await openApp(browser, backend);
+  session.backend.control('ping', { body: { isEnabled: false } });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
   await page.getByRole('main', { name: 'Dashboard page' }).or(closeButton(page)).first().waitFor({ timeout: 12000 });
   assert.equal(await closeButton(page).count(), 0, 'no interstitial before the dashboard');
   assert.equal(currentPath(page), DASHBOARD);

@@ -1,28 +1,17 @@
 // The dashboard in the browser: the board's order and tiles, the collapsing app bar, a tile's
 // gallery, the link buttons and the Share action.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { currentPath, launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+import { currentPath, openApp, screenshot, startBrowserSession } from './harness.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_03 = '/photogalleryfirebase_1712583865_6a2f3fdb73';
 const STORE_DETAILS = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 /** Waits for the frame labelled `name`, closing a full-screen test ad that holds the move. */
 async function waitForFrame(page, name, timeout = 15000) {
@@ -39,7 +28,7 @@ async function waitForFrame(page, name, timeout = 15000) {
 
 /** Opens the app at its start and waits for the dashboard, as a user would see it. */
 async function openDashboard(options = {}) {
-  const app = await openApp(browser, backend, options);
+  const app = await openApp(session.browser, session.backend, options);
   const frame = await waitForFrame(app.page, 'Dashboard page');
   assert.equal(currentPath(app.page), DASHBOARD);
   return { ...app, frame };

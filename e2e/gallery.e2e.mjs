@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession } from './harness.mjs';
 
 const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
 const FOLDER = 'duskpane/Gallery4';
 const GRID = '[data-testid="galleryPhotosGridView"]';
 const TILES = '[data-testid^="galleryPicture-"]';
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 beforeEach(() => {
-  backend.control('reset');
+  session.backend.control('reset');
 });
 
 /** Opens the gallery and waits for its first picture to be painted. */
 async function openGallery(options = {}) {
-  const app = await openApp(browser, backend, { path: ROUTE, ...options });
+  const app = await openApp(session.browser, session.backend, { path: ROUTE, ...options });
   await app.page.waitForSelector(GRID);
   await waitForPicture(app.page, 0);
   return app;
@@ -60,8 +49,8 @@ async function scrollToEnd(page) {
 }
 
 test('a gallery shows the spinner, then its grid; scrolling to the end brings the next page, the refresh button the first again', async () => {
-  backend.control('latency', { ms: 300 });
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: ROUTE });
+  session.backend.control('latency', { ms: 300 });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: ROUTE });
   await page.waitForSelector('[data-testid="galleryLoading"]');
   await screenshot(page, 'gallery-loading');
   await page.waitForSelector(GRID);
@@ -77,12 +66,12 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
   await waitForPicture(page, 19);
   await screenshot(page, 'gallery-next-page');
 
-  backend.control('log/clear');
+  session.backend.control('log/clear');
   await page.getByTestId('galleryRefreshButton').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="galleryPicture-19"]') === null);
   const scrollTop = await page.locator(GRID).evaluate((el) => el.scrollTop);
   assert.equal(scrollTop, 0, 'refreshing jumps to the top');
-  const listing = backend.state.log.filter((r) => r.kind === 'listing');
+  const listing = session.backend.state.log.filter((r) => r.kind === 'listing');
   assert.equal(listing.length, 1);
   assert.equal(listing[0].query.pageToken, undefined);
   assertNoSecrets();
@@ -106,13 +95,13 @@ test('a gallery seen once still shows its pictures offline', async () => {
 });
 
 test('an empty folder shows "No pictures found" with "Try again"', async () => {
-  backend.control('folder', { path: FOLDER, count: 0 });
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: ROUTE });
+  session.backend.control('folder', { path: FOLDER, count: 0 });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: ROUTE });
   await page.getByText('No pictures found').waitFor();
   await page.getByText('No pictures have been added yet. Please, contact the developer.').waitFor();
   await screenshot(page, 'gallery-empty');
 
-  backend.control('folder', { path: FOLDER, reset: true });
+  session.backend.control('folder', { path: FOLDER, reset: true });
   await page.getByText('Try again').click();
   await page.waitForSelector(GRID);
   assertNoSecrets();
@@ -121,7 +110,7 @@ test('an empty folder shows "No pictures found" with "Try again"', async () => {
 
 test('a failing next page shows its snack bar and the grid stays', async () => {
   const { page, context, assertNoSecrets } = await openGallery();
-  backend.control('fail', { kind: 'malformed', target: 'listing' });
+  session.backend.control('fail', { kind: 'malformed', target: 'listing' });
   await scrollToEnd(page);
   await page.getByText('There was an error while trying to display pictures.').waitFor();
   assert.equal(await tileCount(page), 10);
@@ -142,11 +131,11 @@ test('a page that fails offline announces the network coming back, and REFRESH r
   // Lets the bar finish fading in, for the screenshot only.
   await page.waitForTimeout(300);
   await screenshot(page, 'gallery-reconnected');
-  backend.control('log/clear');
+  session.backend.control('log/clear');
   await page.getByText('REFRESH').click();
   await page.getByText('Network connection restored').waitFor({ state: 'detached' });
   const listing = await until(() => {
-    const found = backend.state.log.filter((r) => r.kind === 'listing');
+    const found = session.backend.state.log.filter((r) => r.kind === 'listing');
     return found.length > 0 && found;
   });
   assert.deepEqual(

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.mjs';
@@ -56,6 +58,23 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One demo backend and one browser for a test file: started before its first test, closed after
+ * its last. Read `session.backend` and `session.browser` inside tests.
+ */
+export function startBrowserSession(backendOptions = {}) {
+  const session = { browser: undefined, backend: undefined };
+  before(async () => {
+    session.backend = await startBackend(backendOptions);
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.backend?.close();
+  });
+  return session;
 }
 
 /** Starts the demo backend over the exported web build. */

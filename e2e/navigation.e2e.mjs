@@ -3,29 +3,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { currentPath, launchBrowser, openApp, repoDir, screenshot, startBackend } from './harness.mjs';
+import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
 const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
 const { HUB_LINK } = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 /** A full-screen test ad may be shown before a move; close it so the move goes on. */
 async function closeAdIfShown(page) {
@@ -55,7 +44,7 @@ async function seriousViolations(page) {
 test('the app opens on the splash with the spinner centred and moves to the dashboard about 3 s later', async () => {
   const started = Date.now();
   const viewport = { width: 411, height: 891 };
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { viewport });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { viewport });
   const spinner = page.getByRole('progressbar');
   await spinner.waitFor();
   assert.equal(currentPath(page), '/splash');
@@ -82,7 +71,7 @@ test('the app opens on the splash with the spinner centred and moves to the dash
 });
 
 test('the drawer lists the dashboard, a divider and the galleries; a chosen gallery opens and back returns', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: DASHBOARD });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: DASHBOARD });
   await waitForFrame(page, 'Dashboard page');
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   assert.equal(await drawer.count(), 0, 'the closed drawer keeps no content');
@@ -134,7 +123,7 @@ test('the drawer lists the dashboard, a divider and the galleries; a chosen gall
 });
 
 test('on a short screen the drawer list scrolls with its scrollbar, and keeps its place on the next page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
     path: DASHBOARD,
     viewport: { width: 411, height: 480 },
   });
@@ -182,7 +171,7 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
 });
 
 test('the viewer opened by its URL without pictures goes to the home page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
     path: `/photoviewer?galleryRoute=${encodeURIComponent(LTAEST_01)}&index=2`,
   });
   await waitForFrame(page, 'Dashboard page');
@@ -192,7 +181,7 @@ test('the viewer opened by its URL without pictures goes to the home page', asyn
 });
 
 test('the About page opened by its URL shows the versions, title, author and the hub button', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: '/about' });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: '/about' });
   const about = await waitForFrame(page, 'About page');
   await about.getByText('VERSION 2.77.3 / 1.0.4', { exact: true }).waitFor();
   await about.getByRole('heading', { name: 'Duskpane' }).first().waitFor();

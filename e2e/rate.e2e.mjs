@@ -2,25 +2,14 @@
 // over the dashboard after the splash; "MAYBE LATER" moves the date a day on; "NO THANKS" and "RATE"
 // end the asking, "RATE" opening the store's web page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession } from './harness.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 /** Seeds a minimum date in the past once; a reload keeps whatever the app stored since. */
 function seedDuePrompt() {
@@ -59,7 +48,7 @@ const stored = (page) =>
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 test('the first launch asks nothing and stores a date a day ahead', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend);
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
   const before = Date.now();
   await reachDashboard(page);
   await settle(page);
@@ -74,7 +63,7 @@ test('the first launch asks nothing and stores a date a day ahead', async () => 
 });
 
 test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date a day ahead', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
   await reachDashboard(page);
   await dialog(page).waitFor({ timeout: 10000 });
   const shown = dialog(page);
@@ -98,7 +87,7 @@ test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date
 });
 
 test('"NO THANKS" is never asked again, even after a reload', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
   await reachDashboard(page);
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
   await dialog(page).waitFor({ state: 'detached' });
@@ -115,7 +104,7 @@ test('"NO THANKS" is never asked again, even after a reload', async () => {
 });
 
 test('"RATE" closes the dialog, then opens the store page, and ends the asking', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
   // The store page is answered locally: the test never leaves the machine.
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),

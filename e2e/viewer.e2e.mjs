@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
-import { launchBrowser, openApp, screenshot, startBackend } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession } from './harness.mjs';
 
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
 const APPLIED = '😊 Wallpaper applied successfully.';
 const OFFLINE = 'Could not download the wallpaper. Please, check the internet connection.';
 
-let browser;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = startBrowserSession();
 
 beforeEach(() => {
-  backend.control('reset');
+  session.backend.control('reset');
   // No interstitial in front of the viewer: these tests are about the viewer.
-  backend.control('ads', { failLoad: true });
+  session.backend.control('ads', { failLoad: true });
 });
 
 const name = (n) => `wallpaper_${String(n).padStart(3, '0')}.jpg`;
@@ -41,7 +30,7 @@ async function waitForPicture(page, n) {
 
 /** Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser. */
 async function openViewer({ unseen } = {}) {
-  const app = await openApp(browser, backend, { path: '/health' });
+  const app = await openApp(session.browser, session.backend, { path: '/health' });
   const { page } = app;
   // Blocked below the page (request interception would switch the browser's HTTP cache off).
   if (unseen) {
@@ -49,7 +38,7 @@ async function openViewer({ unseen } = {}) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setBlockedURLs', { urls: [`*${name(unseen)}?alt=media*`] });
   }
-  await page.goto(`${backend.url}${GALLERY}`);
+  await page.goto(`${session.backend.url}${GALLERY}`);
   await page.waitForSelector('[data-testid="galleryPicture-4"] img');
   await page.getByTestId('galleryPicture-4').click();
   await page.getByTestId('photo-viewer').waitFor();
@@ -168,7 +157,7 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
   await context.close();
 });
 
-test('Share hands the picture’s file to the share sheet (a download in this browser) and closes its dialog', async () => {
+test('Share hands the picture’s file to the share sheet (a download in this session.browser) and closes its dialog', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   const download = page.waitForEvent('download');
   await page.getByLabel('Share').click();
