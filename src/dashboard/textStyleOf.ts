@@ -4,10 +4,10 @@ import type { TextStyleSpec } from '../app/AppConfig';
 import { argbToCss, fontFace } from '../app/theme';
 
 /** A configured text style as a React Native one (the packaged face of its family and weight). */
-export function textStyleOf(spec: TextStyleSpec): TextStyle {
+export function textStyleOf(configured: TextStyleSpec): TextStyle {
   return {
-    fontFamily: fontFace(spec.family, spec.weight),
-    fontSize: spec.size,
-    color: argbToCss(spec.color),
+    fontFamily: fontFace(configured.family, configured.weight),
+    fontSize: configured.size,
+    color: argbToCss(configured.color),
   };
 }
