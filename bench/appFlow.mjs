@@ -1,6 +1,6 @@
 // The user's road through the app that several metrics share: start, dashboard, a gallery tile,
 // the grid, scrolling it to its end, and opening a picture.
-import { openRun, waitForPainted } from './benchBrowser.mjs';
+import { openRun, VIEWPORT, waitForPainted } from './benchBrowser.mjs';
 import { NotMeasurable } from './runPairs.mjs';
 
 /** The gallery every grid metric opens ("Ltaest 01") and its storage folder. */
@@ -83,6 +83,9 @@ function markScroller(page) {
  */
 export async function loadWholeGrid(run, server, cpuRate) {
   if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
+  // A pointer left over the grid makes the browser hit-test it after every change (hover); a phone
+  // has no hover.
+  await run.page.mouse.move(VIEWPORT.width - 1, 1);
   const deadline = Date.now() + 120000 * cpuRate;
   let last = -1;
   let stalledSince = Date.now();

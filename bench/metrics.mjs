@@ -7,7 +7,8 @@ import { tileToFirstPicture } from './metrics/tileToFirstPicture.mjs';
 import { viewerSwipe } from './metrics/viewerSwipe.mjs';
 
 /**
- * Each metric: {id, title, baseline, timing, perRunCpu?, measure(env, cpuRate) → rows}; with
- * `perRunCpu` set, measure takes the list of CPU settings and each row carries its own `cpuRate`.
+ * Each metric: {id, title, baseline, timing, perRunCpu?, ownStream?, measure(env, cpuRate) → rows};
+ * with `perRunCpu` set, measure takes the list of CPU settings and each row carries its own
+ * `cpuRate`; with `ownStream` set, it runs beside the others in a browser of its own.
  */
 export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, cropEncode, viewerSwipe];

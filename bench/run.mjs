@@ -5,6 +5,7 @@
 //   npm run bench                         everything (7 pairs after one warm-up pair)
 //   npm run bench -- --only cold-start,bundle --pairs 3 --cpu 1 --skip-export
 //   npm run bench -- --ref HEAD           measure a commit instead of the working tree
+//   npm run bench -- --serial             one metric at a time (quieter, but over 15 minutes)
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -28,6 +29,7 @@ const { values: args } = parseArgs({
     'skip-export': { type: 'boolean', default: process.env.BENCH_SKIP_EXPORT === '1' },
     scratch: { type: 'string', default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench') },
     ref: { type: 'string', default: process.env.BENCH_REF ?? '' },
+    serial: { type: 'boolean', default: process.env.BENCH_SERIAL === '1' },
   },
 });
 
@@ -36,7 +38,7 @@ const cpuRates = args.cpu.split(',').map(Number);
 const only = args.only ? new Set(args.only.split(',')) : null;
 if (!Number.isInteger(pairs) || pairs < 1 || cpuRates.some((c) => !(c >= 1))) {
   console.error(
-    'usage: node bench/run.mjs [--pairs N≥1] [--cpu 1,4] [--only id,…] [--ref COMMIT] [--skip-export] [--scratch DIR]',
+    'usage: node bench/run.mjs [--pairs N≥1] [--cpu 1,4] [--only id,…] [--ref COMMIT] [--serial] [--skip-export] [--scratch DIR]',
   );
   process.exit(2);
 }
@@ -66,57 +68,75 @@ if (args['skip-export'] && existsSync(join(appDist, 'index.html')) && existsSync
 }
 
 const servers = [];
-const browserHolder = {};
+const browsers = [];
 async function shutDown() {
-  await browserHolder.browser?.close().catch(() => {});
+  await Promise.all(browsers.map((b) => b.close().catch(() => {})));
   await Promise.all(servers.map((s) => s.close().catch(() => {})));
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => shutDown().then(() => process.exit(130)));
 }
 
-const rows = [];
-try {
+/** A browser and a pair of demo backends (app, blank baseline) for one stream of metrics. */
+async function openStream(name) {
   const app = await startDemoServer({ port: 0, distDir: appDist, quiet: true });
   servers.push(app);
   const blank = await startDemoServer({ port: 0, distDir: blankDist, quiet: true });
   servers.push(blank);
   const browser = await launchBenchBrowser();
-  browserHolder.browser = browser;
-  progress(`app on ${app.url}, blank baseline on ${blank.url}`);
+  browsers.push(browser);
+  progress(`${name}: app on ${app.url}, blank baseline on ${blank.url}`);
+  return { browser, app, blank };
+}
 
-  for (const metric of metrics) {
-    // Most metrics run once per CPU setting; some take every setting in each of their runs.
-    const rates = metric.timing ? cpuRates : [cpuRates.includes(1) ? 1 : cpuRates[0]];
-    for (const group of metric.perRunCpu ? [rates] : rates.map((c) => [c])) {
-      const tag = `${metric.id} at CPU ${group.map((c) => `×${c}`).join(' and ')}`;
-      progress(`${tag} …`);
-      const env = {
-        browser,
-        app,
-        blank,
-        appDist,
-        blankDist,
-        pairs,
-        progress,
-        scratch: args.scratch,
-        onPair: (i, result, error, warmup) =>
-          progress(
-            `  ${tag}: pair ${i + 1}${warmup ? ' (warm-up)' : ''}${error ? ` failed: ${error.message.split('\n')[0]}` : ''}`,
-          ),
-      };
-      let measured;
-      try {
-        measured = await metric.measure(env, metric.perRunCpu ? group : group[0]);
-      } catch (e) {
-        measured = [{ label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
-      }
-      for (const row of measured) rows.push({ metric: metric.id, cpuRate: group[0], ...row });
+/** Measures one metric at every CPU setting it takes; answers its rows. */
+async function measureMetric(metric, stream) {
+  const rows = [];
+  // Most metrics run once per CPU setting; some take every setting in each of their runs.
+  const rates = metric.timing ? cpuRates : [cpuRates.includes(1) ? 1 : cpuRates[0]];
+  for (const group of metric.perRunCpu ? [rates] : rates.map((c) => [c])) {
+    const tag = `${metric.id} at CPU ${group.map((c) => `×${c}`).join(' and ')}`;
+    progress(`${tag} …`);
+    const env = {
+      ...stream,
+      appDist,
+      blankDist,
+      pairs,
+      progress,
+      scratch: args.scratch,
+      onPair: (i, result, error, warmup) =>
+        progress(
+          `  ${tag}: pair ${i + 1}${warmup ? ' (warm-up)' : ''}${error ? ` failed: ${error.message.split('\n')[0]}` : ''}`,
+        ),
+    };
+    let measured;
+    try {
+      measured = await metric.measure(env, metric.perRunCpu ? group : group[0]);
+    } catch (e) {
+      measured = [{ label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
     }
+    for (const row of measured) rows.push({ metric: metric.id, cpuRate: group[0], ...row });
   }
+  return rows;
+}
+
+// The grid metric pages through 1 000 pictures in every app run and takes most of the time on its
+// own, so it runs beside the others in its own browser and backends (unless --serial): the whole
+// run stays under 15 minutes, and the A/A control, measured meanwhile, shows the noise this adds.
+const byMetric = new Map();
+try {
+  const parallel = args.serial ? [] : metrics.filter((m) => m.ownStream);
+  const streams = [metrics.filter((m) => !parallel.includes(m)), parallel].filter((list) => list.length > 0);
+  await Promise.all(
+    streams.map(async (list, i) => {
+      const stream = await openStream(i === 0 ? 'main stream' : 'parallel stream');
+      for (const metric of list) byMetric.set(metric.id, await measureMetric(metric, stream));
+    }),
+  );
 } finally {
   await shutDown();
 }
+const rows = metrics.flatMap((m) => byMetric.get(m.id) ?? []);
 
 const table = formatTable(rows, cpuRates);
 const file = writeResult(join(here, 'results'), {

@@ -43,7 +43,9 @@ async function gestures(run, cpuRates, readOffset, resetOffset, afterFirst) {
   for (const [i, cpuRate] of cpuRates.entries()) {
     await run.page.evaluate(resetOffset);
     await run.page.waitForTimeout(500);
+    const t = Date.now();
     out[cpuRate] = await scrollGesture(run, cpuRate, readOffset);
+    out[cpuRate].gestureMs = Date.now() - t;
     if (i === 0) await afterFirst();
   }
   return out;
@@ -56,16 +58,30 @@ const gridToTop = () => {
 
 async function appArm(env, cpuRates) {
   prepareBackend(env.app);
+  const phases = {};
+  let t = Date.now();
+  const phase = (name) => {
+    phases[name] = Date.now() - t;
+    t = Date.now();
+  };
   const run = await openDashboard(env.browser, env.app, 1);
   try {
     await tapTileToFirstPicture(run, 1);
     const first = await memoryNow(env.browser, run);
+    phase('firstPage');
     await loadWholeGrid(run, env.app, 1);
+    phase('paging');
     let after;
     const byCpu = await gestures(run, cpuRates, gridOffset, gridToTop, async () => {
       after = await memoryNow(env.browser, run);
     });
-    return { gestures: byCpu, memory: { first, after } };
+    phase('gestures');
+    env.progress(
+      `    app arm: ${Object.entries(phases)
+        .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)} s`)
+        .join(', ')}`,
+    );
+    return { gestures: byCpu, memory: { first, after }, phases };
   } finally {
     await run.close();
   }
@@ -73,7 +89,9 @@ async function appArm(env, cpuRates) {
 
 async function plainArm(env, cpuRates) {
   prepareBackend(env.blank);
+  const t = Date.now();
   const run = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, { waitUntil: 'load' });
+  env.progress(`    plain arm: loaded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
   try {
     const byCpu = await gestures(
       run,
@@ -97,6 +115,7 @@ export const gridScroll = {
   baseline: 'plain HTML grid of the same 1 000 pictures, same gesture',
   timing: true,
   perRunCpu: true,
+  ownStream: true,
   async measure(env, cpuRates) {
     const paths = Array.from(
       { length: FOLDER_PICTURES },
