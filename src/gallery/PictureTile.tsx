@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { CellPicture } from './CellPicture';
 import type { GalleryPicture } from './GalleryPicture';
 import { ProgressRing } from './ProgressRing';
 
@@ -44,18 +44,10 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
   const sign = Math.min(40, size / 3);
   return (
     <>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="center"
-        cachePolicy="memory-disk"
-        // Decoded at the cell's size, not the picture's.
-        allowDownscaling
-        transition={0}
-        onProgress={({ loaded, total }) => {
-          if (total > 0) setPhase({ kind: 'loading', fraction: loaded / total });
-        }}
+      <CellPicture
+        url={url}
+        size={size}
+        onProgress={(fraction) => setPhase({ kind: 'loading', fraction })}
         onLoad={() => {
           setPhase({ kind: 'loaded' });
           onLoaded?.();
