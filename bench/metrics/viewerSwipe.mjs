@@ -72,8 +72,7 @@ async function openViewer(env, cpuRate) {
   const run = await openDashboard(env.browser, env.app, cpuRate);
   try {
     await tapTileToFirstPicture(run, cpuRate);
-    const tile = run.page.locator(`img[src*="${encodedPath(1)}"]`).first();
-    await tile.click({ timeout: 10000 * cpuRate });
+    await run.page.getByTestId('galleryPicture-0').click({ timeout: 10000 * cpuRate });
     try {
       await run.page.waitForURL(/\/photoviewer/, { timeout: 10000 * cpuRate });
     } catch {
