@@ -75,6 +75,26 @@ function installProbe() {
   } catch {
     // no long-task timing in this browser
   }
+  // Element timing for every picture: when each <img> was first painted, without forcing a decode.
+  probe.imagePaints = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const viewerPage = e.element?.closest('[data-testid^="viewer-page-"]')?.getAttribute('data-testid') ?? null;
+        probe.imagePaints.push({ url: e.url, time: e.renderTime || e.loadTime, viewerPage });
+      }
+    }).observe({ type: 'element', buffered: true });
+    const tag = (node) => {
+      if (node.nodeType !== 1) return;
+      if (node.tagName === 'IMG') node.setAttribute('elementtiming', 'bench');
+      for (const img of node.getElementsByTagName('img')) img.setAttribute('elementtiming', 'bench');
+    };
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(tag);
+    }).observe(document, { childList: true, subtree: true });
+  } catch {
+    // no element timing in this browser
+  }
 }
 
 /**

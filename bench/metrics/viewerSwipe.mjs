@@ -1,5 +1,5 @@
-// Viewer swipe: the end of a swipe to the next picture → that picture decoded, against decoding the
-// same file alone in the same page.
+// Viewer swipe: the end of a swipe to the next picture → that picture decoded (first painted), against
+// decoding the same file alone in the same page.
 import { GALLERY, openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
 import { VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
@@ -10,33 +10,17 @@ const pictureName = (n) => `wallpaper_${String(n).padStart(4, '0')}.jpg`;
 const encodedPath = (n) => encodeURIComponent(`${GALLERY.folder}/${pictureName(n)}`);
 
 /**
- * Waits until the viewer holds picture `n` loaded and decoded; answers when (ms). Only the viewer's
- * own pages count (`viewer-page-<index>`), not the grid still mounted under it.
+ * When the viewer's own page of picture `n` (`viewer-page-<index>`, not the grid still mounted under
+ * it) first painted its picture, from element timing: a painted picture has been decoded, and
+ * watching it this way does not decode it early. Answers the time (ms) once there is one.
  */
-function waitDecoded(page, n, timeoutMs) {
-  return page.evaluate(
-    ({ needle, timeoutMs }) =>
-      new Promise((resolve, reject) => {
-        const end = performance.now() + timeoutMs;
-        const check = async () => {
-          const img = [...document.querySelectorAll('[data-testid^="viewer-page-"] img')].find((i) =>
-            (i.currentSrc || i.src).includes(needle),
-          );
-          if (img && img.complete && img.naturalWidth > 0) {
-            try {
-              await img.decode();
-              return resolve(performance.now());
-            } catch {
-              // replaced while decoding: look again
-            }
-          }
-          if (performance.now() > end) return reject(new Error(`the viewer did not show ${needle}`));
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { needle: encodedPath(n), timeoutMs },
+async function paintedAt(page, n, timeoutMs) {
+  const handle = await page.waitForFunction(
+    (needle) => window.__bench.imagePaints.find((p) => p.viewerPage && p.url.includes(needle))?.time,
+    encodedPath(n),
+    { timeout: timeoutMs, polling: 20 },
   );
+  return handle.jsonValue();
 }
 
 /**
@@ -78,7 +62,7 @@ async function openViewer(env, cpuRate) {
     } catch {
       throw new NotMeasurable('a grid tile does not open the viewer (/photoviewer)');
     }
-    await waitDecoded(run.page, 1, 20000 * cpuRate).catch(() => {
+    await paintedAt(run.page, 1, 20000 * cpuRate).catch(() => {
       throw new NotMeasurable('the viewer shows no picture page (viewer-page-<index>)');
     });
     // Let the push animation and the neighbours' loading finish, as a user would look at the picture.
@@ -110,10 +94,12 @@ export const viewerSwipe = {
             }
             const released = await swipeLeft(run.page);
             if (released === null) throw new Error('the swipe was not seen by the page');
-            const decoded = await waitDecoded(run.page, 2, 20000 * cpuRate).catch(() => {
+            const painted = await paintedAt(run.page, 2, 20000 * cpuRate).catch(() => {
               throw new NotMeasurable('a swipe does not bring the next picture');
             });
-            out.A = Math.max(0, decoded - released);
+            // Painted while the finger still dragged it in: ready when the swipe ended.
+            out.A = Math.max(0, painted - released);
+            out.paintedAfterRelease = painted - released;
           }
           return out;
         } finally {
@@ -125,7 +111,12 @@ export const viewerSwipe = {
     const [row] = pairedRows(outcome, [
       { label: 'viewer swipe → next picture decoded', budget: 1.3, unit: 'ms', value: (ms) => ms },
     ]);
-    if (!row.notMeasurable) row.detail = `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms decoding alone`;
+    if (!row.notMeasurable) {
+      const after = median(outcome.pairs.map((p) => p.paintedAfterRelease));
+      row.detail =
+        `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms decoding alone; the next picture was first ` +
+        `painted ${Math.abs(after).toFixed(0)} ms ${after < 0 ? 'before' : 'after'} the release (median)`;
+    }
     return [row];
   },
 };
