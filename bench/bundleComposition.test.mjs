@@ -12,9 +12,9 @@ test('source-map lines resolve to the source of their first mapped segment', () 
 });
 
 test('owners are packages (scoped too) or app folders', () => {
-  assert.equal(ownerOf('/../../work/x/node_modules/react-native-web/dist/index.js'), 'react-native-web');
+  assert.equal(ownerOf('/../../home/x/node_modules/react-native-web/dist/index.js'), 'react-native-web');
   assert.equal(ownerOf('/../node_modules/a/node_modules/@firebase/storage/dist/x.js'), '@firebase/storage');
-  assert.equal(ownerOf('/../../work/x/src/gallery/GalleryPage.tsx'), 'src/gallery');
+  assert.equal(ownerOf('/../../home/x/src/gallery/GalleryPage.tsx'), 'src/gallery');
 });
 
 test('a bundle is split by the owners of its lines, data modules named by their keys', () => {

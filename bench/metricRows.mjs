@@ -2,21 +2,21 @@
 import { summarizeRatios } from './stats.mjs';
 
 /**
- * One row per `spec` ({label, budget, value(armResult) → number, unit}): per-pair ratios of the
- * spec's value in arm A over arm B, their summary, and the arms' medians for the JSON record.
+ * One row per `def` ({label, budget, value(armResult) → number, unit}): per-pair ratios of the
+ * def's value in arm A over arm B, their summary, and the arms' medians for the JSON record.
  */
-export function pairedRows(outcome, specs) {
-  return specs.map((spec) => {
-    if (outcome.notMeasurable) return { label: spec.label, budget: spec.budget, notMeasurable: outcome.notMeasurable };
-    const a = outcome.pairs.map((p) => spec.value(p.A, p));
-    const b = outcome.pairs.map((p) => (spec.baseline ?? spec.value)(p.B, p));
+export function pairedRows(outcome, metricDefs) {
+  return metricDefs.map((def) => {
+    if (outcome.notMeasurable) return { label: def.label, budget: def.budget, notMeasurable: outcome.notMeasurable };
+    const a = outcome.pairs.map((p) => def.value(p.A, p));
+    const b = outcome.pairs.map((p) => (def.baseline ?? def.value)(p.B, p));
     const ratios = a.map((v, i) => v / b[i]);
-    const summary = summarizeRatios(ratios, spec.budget);
+    const summary = summarizeRatios(ratios, def.budget);
     return {
-      label: spec.label,
-      budget: spec.budget,
+      label: def.label,
+      budget: def.budget,
       ...summary,
-      unit: spec.unit,
+      unit: def.unit,
       a,
       b,
       failures: outcome.failures,
