@@ -1,90 +1,152 @@
 // Loaded on web. A plain <img> of a 720 × 1280 picture shown in a 200-pixel cell keeps the whole
 // decoded picture (3.7 MB) in the browser's image cache for every picture that ever passed through
-// the grid: 1 000 pictures held about 600 MB. Here each picture is decoded off the main thread
-// straight to the cell's size and shown as a small image of its own, freed with its cell.
-import { useEffect, useState, type CSSProperties } from 'react';
+// the grid: 1 000 pictures held about 600 MB. Here a worker downloads each picture, decodes it
+// straight to the cell's size and hands back a small image of its own, freed with its cell; the
+// page only sets the result on its <img>, so scrolling stays as cheap as before.
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 import type { CellPictureProps } from './CellPicture';
 
-/** How many pictures are decoded at once: cells mount in grid order, so the first one goes first. */
-const DECODERS = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
+type Job = { id: number; url: string; px: number };
+type Answer = { id: number; blob?: Blob; error?: string };
 
-async function inTurn<T>(job: () => Promise<T>, cancelled: () => boolean): Promise<T | undefined> {
-  if (running >= DECODERS) await new Promise<void>((go) => waiting.push(go));
-  running++;
+// Runs inside the worker; plain JavaScript text, so no bundler step is needed.
+const WORKER_SOURCE = `
+async function download(url) {
+  let response;
   try {
-    return cancelled() ? undefined : await job();
-  } finally {
-    running--;
-    waiting.shift()?.();
-  }
-}
-
-async function download(url: string, signal: AbortSignal): Promise<Blob> {
-  let response: Response;
-  try {
-    response = await fetch(url, { signal });
+    response = await fetch(url);
   } catch (e) {
-    if (signal.aborted) throw e;
-    // No network: the browser's HTTP cache may still hold a picture the grid showed before.
-    response = await fetch(url, { signal, cache: 'force-cache' });
+    // No network: the HTTP cache may still hold a picture the grid showed before.
+    response = await fetch(url, { cache: 'force-cache' });
   }
-  if (!response.ok) throw new Error(`status ${response.status}`);
+  if (!response.ok) throw new Error('status ' + response.status);
   return response.blob();
 }
-
-/** The picture cropped to a square of `px` pixels (cover, centred), as a small JPEG. */
-async function cellSized(blob: Blob, px: number): Promise<Blob> {
+async function cellSized(blob, px) {
   let bitmap = await createImageBitmap(blob, { resizeWidth: px, resizeQuality: 'medium' });
   if (bitmap.height < px) {
-    // A landscape picture: fit its height instead.
     bitmap.close();
     bitmap = await createImageBitmap(blob, { resizeHeight: px, resizeQuality: 'medium' });
   }
   const canvas = new OffscreenCanvas(px, px);
-  canvas.getContext('2d')!.drawImage(bitmap, (px - bitmap.width) / 2, (px - bitmap.height) / 2);
+  canvas.getContext('2d').drawImage(bitmap, (px - bitmap.width) / 2, (px - bitmap.height) / 2);
   bitmap.close();
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
 }
+self.onmessage = async (event) => {
+  const { id, url, px } = event.data;
+  try {
+    self.postMessage({ id, blob: await cellSized(await download(url), px) });
+  } catch (error) {
+    self.postMessage({ id, error: String((error && error.message) || error) });
+  }
+};
+`;
 
-const canResize = () => typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+/** Pictures in the worker at once: cells mount in grid order, so the first ones come back first. */
+const IN_FLIGHT = 2;
+
+/** The one worker of the page, started with the first cell; jobs beyond IN_FLIGHT wait in order. */
+class CellDecoder {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private inFlight = 0;
+  private readonly queue: { job: Job; done: (answer: Answer) => void }[] = [];
+  private readonly waiting = new Map<number, (answer: Answer) => void>();
+
+  static available(): boolean {
+    return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
+  }
+
+  /** Asks for the picture at `url` as a `px`-square; `cancel` drops a job that has not started. */
+  request(url: string, px: number, done: (answer: Answer) => void): { cancel: () => void } {
+    const entry = { job: { id: this.nextId++, url, px }, done };
+    this.queue.push(entry);
+    this.pump();
+    return {
+      cancel: () => {
+        const at = this.queue.indexOf(entry);
+        if (at >= 0) this.queue.splice(at, 1);
+        else if (this.waiting.has(entry.job.id)) this.waiting.set(entry.job.id, () => {});
+      },
+    };
+  }
+
+  private pump(): void {
+    while (this.inFlight < IN_FLIGHT && this.queue.length > 0) {
+      const { job, done } = this.queue.shift()!;
+      this.inFlight++;
+      this.waiting.set(job.id, done);
+      try {
+        this.start().postMessage(job);
+      } catch (e) {
+        this.finish({ id: job.id, error: String(e) });
+      }
+    }
+  }
+
+  private finish(answer: Answer): void {
+    const done = this.waiting.get(answer.id);
+    if (!done) return;
+    this.waiting.delete(answer.id);
+    this.inFlight--;
+    done(answer);
+    this.pump();
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const worker = new Worker(url);
+    URL.revokeObjectURL(url);
+    worker.onmessage = (event: MessageEvent<Answer>) => this.finish(event.data);
+    worker.onerror = () => {
+      // A worker that cannot run: every cell falls back to the plain image.
+      for (const id of [...this.waiting.keys()]) this.finish({ id, error: 'worker failed' });
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+let decoder: CellDecoder | undefined;
 
 /** A grid cell's picture decoded at the cell's size; a plain image where that cannot be done. */
 export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
-  // null: still working; a blob URL: the small picture; the picture's own URL: the plain fallback.
-  const [src, setSrc] = useState<string | null>(() => (canResize() ? null : url));
+  const img = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    if (!canResize()) return;
-    const abort = new AbortController();
+    const element = img.current;
+    if (!element) return;
+    if (!CellDecoder.available()) {
+      element.src = url;
+      return;
+    }
+    decoder ??= new CellDecoder();
     let made: string | undefined;
+    let gone = false;
     const px = Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
-    (async () => {
-      try {
-        const blob = await download(url, abort.signal);
-        const small = await inTurn(
-          () => cellSized(blob, px),
-          () => abort.signal.aborted,
-        );
-        if (!small || abort.signal.aborted) return;
-        made = URL.createObjectURL(small);
-        setSrc(made);
-      } catch {
-        // A refused cross-origin read, a failed download or an undecodable file: the plain image
-        // shows the picture where it can and reports the failure where it cannot.
-        if (!abort.signal.aborted) setSrc(url);
+    const job = decoder.request(url, px, ({ blob }) => {
+      if (gone) return;
+      // A refused cross-origin read, a failed download or an undecodable file: the plain image
+      // shows the picture where it can and reports the failure where it cannot.
+      if (!blob) {
+        element.src = url;
+        return;
       }
-    })();
+      made = URL.createObjectURL(blob);
+      // Set on the element itself: a state change would render the cell once more while scrolling.
+      element.src = made;
+    });
     return () => {
-      abort.abort();
+      gone = true;
+      job.cancel();
       if (made) URL.revokeObjectURL(made);
     };
   }, [url, size]);
 
-  if (src === null) return null;
-  return <img src={src} alt="" draggable={false} onLoad={onLoad} onError={onError} style={styles.fill} />;
+  return <img ref={img} alt="" draggable={false} onLoad={onLoad} onError={onError} style={styles.fill} />;
 }
 
 const styles: { readonly fill: CSSProperties } = {
