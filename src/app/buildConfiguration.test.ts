@@ -9,21 +9,12 @@ import {
 import { buildAppConfig, DASHBOARD_ROUTE } from './buildConfiguration';
 
 const config = buildAppConfig(testSettings);
+const GALLERY_TITLES = ['Ltaest 01', 'Ltaest 02', 'Ltaest 03', 'Ltaest 04', 'Ltaest 05', 'Ltaest 06', 'Gloamfolk'];
 
 describe('this build’s configuration', () => {
   it('lists the nine activities in order, with unique routes and the dashboard as home', () => {
     const routes = config.activities.map((a) => a.config.route);
-    expect(config.activities.map((a) => a.config.title)).toEqual([
-      'Ltaest 01',
-      'Ltaest 02',
-      'Ltaest 03',
-      'Ltaest 04',
-      'Ltaest 05',
-      'Ltaest 06',
-      'Gloamfolk',
-      'Duskpane',
-      'About',
-    ]);
+    expect(config.activities.map((a) => a.config.title)).toEqual([...GALLERY_TITLES, 'Duskpane', 'About']);
     expect(new Set(routes).size).toBe(9);
     expect(config.homeRoute).toBe(DASHBOARD_ROUTE);
     expect(config.activities.find((a) => a.config.route === config.homeRoute)?.config).toBeInstanceOf(DashboardActivityConfig);
@@ -37,16 +28,7 @@ describe('this build’s configuration', () => {
       const tile = a.placement(DASHBOARD_ROUTE) as GalleryTile;
       expect(tile.gallery).toBe(a.config);
     }
-    expect(items.map((c) => c.title)).toEqual([
-      'Duskpane',
-      'Ltaest 01',
-      'Ltaest 02',
-      'Ltaest 03',
-      'Ltaest 04',
-      'Ltaest 05',
-      'Ltaest 06',
-      'Gloamfolk',
-    ]);
+    expect(items.map((c) => c.title)).toEqual(['Duskpane', ...GALLERY_TITLES]);
     expect(config.drawer.items[1]).toEqual({ type: 'divider', height: 10, thickness: 1, indent: 15 });
   });
 
