@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivityConfig } from '../app/AppConfig';
 import { useAppConfig, useRuntime } from '../app/RuntimeContext';
+import { markMilestone } from '../lib/milestones';
 import { ActivityAppBar, appBarLook, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
 import { materialGlyph } from '../navigation/Glyph';
 import { PageFrame } from '../navigation/PageFrame';
@@ -38,6 +39,7 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   const insets = useSafeAreaInsets();
   const look = appBarLook(usePageTheme());
   const scroll = useRef<ScrollView>(null);
+  useEffect(() => markMilestone('dashboard-shown'), []);
   const restored = useRef(false);
   const savedOffset = storage.read<number>(DASHBOARD_SCROLL_KEY) ?? 0;
 

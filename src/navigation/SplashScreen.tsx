@@ -12,6 +12,7 @@ import { resetTo } from './pushRoute';
 import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
 import { Spinner } from './Spinner';
+import { markMilestone } from '../lib/milestones';
 
 export type SplashScreenProps = {
   readonly splash: SplashConfig;
@@ -63,7 +64,12 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
   const origin = alignedOrigin(splashIndicatorAlignment(splash, width, height), size, width, height);
   return (
     <View style={styles.fill}>
-      <Image source={packedImage(splash.image)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={packedImage(splash.image)}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onLoad={() => markMilestone('splash-painted')}
+      />
       <View style={[styles.indicator, origin]}>
         <Spinner size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
       </View>
