@@ -1,30 +1,14 @@
 // Headless Chromium for the benchmark: one browser per run of the suite, a fresh context per
 // measured run, optional CPU throttling, and a probe in every page that timestamps milestones,
 // input, frames and long tasks.
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
 
 /** The phone-sized viewport of every run (the page size of a gallery is 10 pictures here). */
 export const VIEWPORT = { width: 411, height: 891 };
 
 /** Launches headless Chromium with exact JS heap figures. */
 export function launchBenchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  return launchBrowser(['--disable-extensions', '--enable-precise-memory-info', '--js-flags=--expose-gc']);
 }
 
 // Runs in the page before its own scripts. Kept free of outside references: it is serialised.

@@ -39,11 +39,15 @@ async function waitForRequests(path, count, timeout = 10000) {
 const closeButton = (page) => page.getByRole('button', { name: 'Close ad' });
 
 /** Waits for the frame labelled `name`, closing any test interstitial that holds the move. */
-async function reachFrame(page, name, timeout = 15000) {
-  const frame = page.getByRole('main', { name });
+function reachFrame(page, name, timeout = 15000) {
+  return reach(page, page.getByRole('main', { name }), `"${name}"`, timeout);
+}
+
+/** Waits for `target` to show, closing any test interstitial on the way. */
+async function reach(page, target, what, timeout = 15000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
+    if (await target.isVisible().catch(() => false)) return target;
     if (
       await closeButton(page)
         .isVisible()
@@ -52,7 +56,7 @@ async function reachFrame(page, name, timeout = 15000) {
       await closeButton(page).click();
     await page.waitForTimeout(100);
   }
-  throw new Error(`"${name}" did not show within ${timeout} ms`);
+  throw new Error(`${what} did not show within ${timeout} ms`);
 }
 
 /** The test banner inside `frame`, checked to sit centred at the bottom of the page, 8 px above its edge. */
@@ -147,18 +151,7 @@ test('the viewer opened from a gallery carries a banner at its bottom', async ()
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: GALLERY });
   const gallery = await reachFrame(page, 'Gallery page');
   await gallery.getByTestId('galleryPicture-0').click();
-  const setWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-  const end = Date.now() + 15000;
-  while (!(await setWallpaper.isVisible().catch(() => false)) && Date.now() < end) {
-    if (
-      await closeButton(page)
-        .isVisible()
-        .catch(() => false)
-    )
-      await closeButton(page).click();
-    await page.waitForTimeout(100);
-  }
-  await setWallpaper.waitFor({ timeout: 1000 });
+  await reach(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }), 'The viewer');
   await assertBottomBanner(page, page.getByTestId('photo-viewer'));
   await screenshot(page, 'ads-banner-viewer');
   assertNoSecrets();

@@ -45,7 +45,8 @@ export function findChromium() {
   );
 }
 
-export async function launchBrowser() {
+/** Headless Chromium with the flags this closed network needs, plus `extraArgs`. */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -56,6 +57,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
