@@ -100,7 +100,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       delete: async () => {},
     },
     wallpaper: { set: async () => true },
-    imageEditor: { size: async () => ({ width: 1, height: 1 }), cropToJpeg: async () => new Uint8Array() },
+    imageEditor: {
+      size: async () => ({ width: 1, height: 1 }),
+      cropToJpeg: async () => new Uint8Array(),
+      prepare: () => {},
+      release: () => {},
+    },
   };
   return Object.assign({ ...base, ...overrides }, { calls });
 }

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes
 import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
 import type { AppRuntime } from './AppRuntime';
 import { FONT_FACES, ICON_FONTS } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { preloadFonts } from './preloadFonts';
 import { RuntimeContext } from './RuntimeContext';
 import { StartupGateHost } from './StartupGateContext';
@@ -58,7 +58,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
 
   return (
     <RuntimeContext.Provider value={runtime}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={config.theme.paper}>
             <StartupGateHost>
@@ -92,7 +92,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
             <RatePromptDialogHost prompt={runtime.ratePrompt} />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RuntimeContext.Provider>
   );
 }

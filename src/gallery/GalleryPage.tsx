@@ -9,6 +9,7 @@ import { debugPrint } from '../lib/log';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../navigation/ActivityPage';
 import { VIEWER_ROUTE, type ViewerParams } from '../navigation/viewerRoute';
+import { preloadViewer } from '../navigation/ViewerPage';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
@@ -85,6 +86,7 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
     if (marked.current) return;
     marked.current = true;
     globalThis.performance?.mark?.('first-grid-picture');
+    preloadViewer();
   }, []);
 
   let body;

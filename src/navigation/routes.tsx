@@ -6,13 +6,13 @@ import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilde
 import { useAppConfig } from '../app/RuntimeContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { GalleryPage } from '../gallery/GalleryPage';
-import { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { AboutPage } from './AboutPage';
 import type { RouteInfo } from './ActivityRouteObserver';
 import { PageStorageScope } from './PageStorage';
 import { resetTo } from './pushRoute';
 import { SplashScreen } from './SplashScreen';
 import { VIEWER_ROUTE, type ViewerParams } from './viewerRoute';
+import { ViewerPage } from './ViewerPage';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -92,7 +92,7 @@ function ViewerScreen() {
   if (!viewer) return null;
   return (
     <PageStorageScope>
-      <PhotoViewerPage pictures={viewer.pictures} initialIndex={viewer.index} config={viewer.gallery} />
+      <ViewerPage pictures={viewer.pictures} initialIndex={viewer.index} config={viewer.gallery} />
     </PageStorageScope>
   );
 }

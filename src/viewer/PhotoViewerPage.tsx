@@ -83,6 +83,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
     const stopCrop = cropCubit.subscribe((state) => {
       if (state.kind === 'CropFailed' && onScreen.current) show(state.message, 'error');
       if (state.kind === 'CropDone') setLocationFile(state.file);
+      // The crop screen closed without a crop.
+      if (state.kind === 'CropIdle') controller.release();
     });
     const stopApply = applyCubit.subscribe((state) => {
       if (state.kind === 'ApplySucceeded') show(state.message, 'success');
@@ -94,8 +96,9 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
       stopApply();
       cropCubit.close();
       applyCubit.close();
+      controller.release();
     };
-  }, [cropCubit, applyCubit]);
+  }, [cropCubit, applyCubit, controller]);
 
   const picture = pictures[currentIndex];
   const editing = cropState.kind === 'CropEditing' ? cropState : null;

@@ -8,6 +8,8 @@ export class FakeImageEditor implements ImageEditor {
   pictureSize: PixelSize = { width: 1080, height: 1920 };
   failure: Error | undefined;
   readonly crops: { path: string; rect: CropRect; quality: number }[] = [];
+  /** Pictures prepared and neither cropped nor released yet. */
+  readonly prepared = new Set<string>();
   output = (rect: CropRect) => new TextEncoder().encode(`jpeg ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
 
   async size(_path: string) {
@@ -16,7 +18,14 @@ export class FakeImageEditor implements ImageEditor {
   }
   async cropToJpeg(path: string, rect: CropRect, quality: number) {
     this.crops.push({ path, rect, quality });
+    this.prepared.delete(path);
     if (this.failure) throw this.failure;
     return this.output(rect);
+  }
+  prepare(path: string) {
+    this.prepared.add(path);
+  }
+  release(path: string) {
+    this.prepared.delete(path);
   }
 }

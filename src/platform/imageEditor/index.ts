@@ -31,5 +31,8 @@ export function create(_env: RuntimeEnv): ImageEditor {
         image.release();
       }
     },
+    // The manipulator decodes as part of each crop; nothing to do ahead.
+    prepare: () => {},
+    release: () => {},
   } satisfies ImageEditor;
 }

@@ -7,16 +7,36 @@ import type { CropRect, ImageEditor, PixelSize } from './types';
 /** The user-timing measure around each crop, for benchmarks and devtools. */
 export const CROP_MEASURE = 'crop-to-jpeg';
 
-type CropRequest = { id: number; blob: Blob; rect: CropRect; quality: number };
+type CropRequest = { type: 'crop'; id: number; key: string; blob: Blob; rect: CropRect; quality: number };
+type PrepareRequest = { type: 'prepare'; key: string; blob: Blob };
+type ReleaseRequest = { type: 'release'; key: string };
 type CropAnswer = { id: number; blob?: Blob; error?: string };
 
 // Runs inside the worker; kept as plain JavaScript text so no bundler step is needed.
 const WORKER_SOURCE = `
+// Pictures decoded ahead of a crop, by file: the crop then only cuts and encodes.
+const prepared = new Map();
 self.onmessage = async (event) => {
-  const { id, blob, rect, quality } = event.data;
+  const message = event.data;
+  if (message.type === 'prepare') {
+    if (prepared.has(message.key)) return;
+    const decoding = createImageBitmap(message.blob);
+    decoding.catch(() => {});
+    prepared.set(message.key, decoding);
+    return;
+  }
+  if (message.type === 'release') {
+    const decoding = prepared.get(message.key);
+    prepared.delete(message.key);
+    if (decoding) decoding.then((bitmap) => bitmap.close(), () => {});
+    return;
+  }
+  const { id, key, blob, rect, quality } = message;
+  const ahead = prepared.get(key);
+  prepared.delete(key);
   try {
     // Decoding whole and cropping while drawing is quicker than letting createImageBitmap crop.
-    const bitmap = await createImageBitmap(blob);
+    const bitmap = ahead ? await ahead.catch(() => createImageBitmap(blob)) : await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     // An opaque canvas: JPEG has no alpha, and the encoder skips flattening it.
     canvas
@@ -56,22 +76,46 @@ function sizeOf(blob: Blob): Promise<PixelSize> {
   }).finally(() => URL.revokeObjectURL(url));
 }
 
-/** A worker that crops; one per editor, started on the first crop. */
+/** A worker that crops; one per editor, started on the first crop or preparation. */
 class CropWorker {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
+  // Preparations by file, each settled once its message is posted: a crop posts after them.
+  private readonly prepared = new Map<string, Promise<void>>();
 
   static available(): boolean {
     return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
   }
 
-  crop(blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
+  prepare(key: string, blob: Promise<Blob>): void {
+    if (this.prepared.has(key)) return;
+    const worker = this.start();
+    this.prepared.set(
+      key,
+      blob.then(
+        (b) => worker.postMessage({ type: 'prepare', key, blob: b } satisfies PrepareRequest),
+        () => {},
+      ),
+    );
+  }
+
+  release(key: string): void {
+    const posting = this.prepared.get(key);
+    if (!posting) return;
+    this.prepared.delete(key);
+    void posting.then(() => this.worker?.postMessage({ type: 'release', key } satisfies ReleaseRequest));
+  }
+
+  async crop(key: string, blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
+    const posting = this.prepared.get(key);
+    this.prepared.delete(key);
+    await posting;
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, blob, rect, quality } satisfies CropRequest);
+      worker.postMessage({ type: 'crop', id, key, blob, rect, quality } satisfies CropRequest);
     });
   }
 
@@ -92,6 +136,8 @@ class CropWorker {
       event.preventDefault();
       for (const waiting of this.pending.values()) waiting.reject(new Error(event.message || 'The crop worker failed'));
       this.pending.clear();
+      // What the worker had decoded ahead is gone with it.
+      this.prepared.clear();
       this.worker?.terminate();
       this.worker = undefined;
     };
@@ -102,20 +148,22 @@ class CropWorker {
 
 export function create(_env?: RuntimeEnv): ImageEditor {
   let worker: CropWorker | undefined;
+  const cropWorker = () => (worker ??= new CropWorker());
   return {
     size: async (path) => sizeOf(await readBlob(path)),
     cropToJpeg: async (path, rect, quality) => {
       const blob = await readBlob(path);
       const start = performance.now();
-      let out: Blob;
-      if (CropWorker.available()) {
-        worker ??= new CropWorker();
-        out = await worker.crop(blob, rect, quality);
-      } else {
-        out = await cropOnPage(blob, rect, quality);
-      }
+      const out = CropWorker.available()
+        ? await cropWorker().crop(path, blob, rect, quality)
+        : await cropOnPage(blob, rect, quality);
       performance.measure(CROP_MEASURE, { start, end: performance.now() });
       return new Uint8Array(await out.arrayBuffer());
     },
+    // Decoding a big picture takes about as long as encoding the crop: done while the user frames it.
+    prepare: (path) => {
+      if (CropWorker.available()) cropWorker().prepare(path, readBlob(path));
+    },
+    release: (path) => worker?.release(path),
   } satisfies ImageEditor;
 }

@@ -9,4 +9,11 @@ export interface ImageEditor {
   size(path: string): Promise<PixelSize>;
   /** Crops the picture to `rect` and answers the JPEG bytes; `quality` is 0..1. */
   cropToJpeg(path: string, rect: CropRect, quality: number): Promise<Uint8Array>;
+  /**
+   * The picture is likely to be cropped soon: start reading its pixels now, where that pays, so the
+   * crop itself only cuts and encodes. A crop of it uses them up.
+   */
+  prepare(path: string): void;
+  /** Lets go of what `prepare` holds for the picture, when it will not be cropped after all. */
+  release(path: string): void;
 }

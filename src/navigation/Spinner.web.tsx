@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SpinnerProps } from './Spinner';
+
+/** An indeterminate circular progress indicator with a chosen stroke width: a three-quarter ring turning every 1.4 s. */
+export function Spinner({ size, color, strokeWidth, accessibilityLabel = 'Loading' }: SpinnerProps) {
+  return (
+    <View role="progressbar" aria-label={accessibilityLabel} style={{ width: size, height: size }}>
+      <View
+        style={[
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: strokeWidth,
+            borderColor: color,
+            borderTopColor: 'transparent',
+          },
+          styles.turning,
+        ]}
+      />
+    </View>
+  );
+}
+
+// The browser turns the ring itself (a CSS animation on the compositor), so a busy page's scripts
+// cannot make it stutter, and no animation library is needed before the first paint.
+const styles = StyleSheet.create({
+  turning: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: '1400ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+});
