@@ -68,7 +68,10 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
         source={packedImage(splash.image)}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        onLoad={() => markMilestone('splash-painted')}
+        onLoad={() => {
+          markMilestone('splash-painted');
+          markMilestone('splash-page-painted');
+        }}
       />
       <View style={[styles.indicator, origin]}>
         <Spinner size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />

@@ -65,10 +65,12 @@ describe('prepareCrop', () => {
     await fixture.cubit.prepareCrop(picture.image);
     expect(fixture.states).toEqual([{ kind: 'CropBusy' }, { kind: 'CropFailed', message }]);
     expect(debugLines).toHaveLength(1);
+    // Nothing decoded ahead is left held for a crop that cannot happen.
+    expect(fixture.imageEditor.prepared.size).toBe(0);
   });
 
   it('lets a later press win over an earlier fetch still running', async () => {
-    const { cubit, states, imageCache } = setUp();
+    const { cubit, states, imageCache, imageEditor } = setUp();
     const other = galleryPicture('https://storage.test/o/wallpaper_006.jpg', 'wallpaper_006.jpg');
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
@@ -81,7 +83,10 @@ describe('prepareCrop', () => {
     await cubit.prepareCrop(other.image);
     release();
     await first;
-    expect(states[states.length - 1]).toMatchObject({ kind: 'CropEditing', image: other.image });
+    const last = states[states.length - 1];
+    expect(last).toMatchObject({ kind: 'CropEditing', image: other.image });
+    // Only the picture being edited stays prepared for the crop.
+    expect([...imageEditor.prepared]).toEqual([last.kind === 'CropEditing' ? last.path : '']);
   });
 });
 

@@ -48,13 +48,21 @@ export class WallpaperCropCubit extends StateHolder<WallpaperCropState> {
   async prepareCrop(image: NetworkImage): Promise<void> {
     const run = ++this.run;
     this.emit(BUSY);
+    let path: string | undefined;
     try {
-      const path = await this.ports.imageCache.fileOf(image.url);
+      path = await this.ports.imageCache.fileOf(image.url);
+      // Decoding for the crop starts now, while the editor opens; the editor's controller owns it then.
+      this.ports.imageEditor.prepare(path);
       const bytes = await this.ports.files.read(path);
       const size = await this.ports.imageEditor.size(path);
-      if (run === this.run) this.emit({ kind: 'CropEditing', image, bytes, path, size });
+      if (run !== this.run) {
+        this.ports.imageEditor.release(path);
+        return;
+      }
+      this.emit({ kind: 'CropEditing', image, bytes, path, size });
     } catch (error) {
       debugPrint(textOf(error));
+      if (path !== undefined) this.ports.imageEditor.release(path);
       if (run !== this.run) return;
       this.emit({ kind: 'CropFailed', message: error instanceof SocketError ? NETWORK_FAILURE_MESSAGE : CROP_FAILURE_MESSAGE });
     }

@@ -1,4 +1,4 @@
-// Loaded on Android, iOS and web (a no-op there).
+// Loaded on Android and iOS: the host's launch screen, kept until the app's first frame.
 import type { RuntimeEnv } from '../env/types';
 import * as SplashScreen from 'expo-splash-screen';
 
