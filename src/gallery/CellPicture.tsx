@@ -31,3 +31,11 @@ export function CellPicture({ url, onProgress, onLoad, onError }: CellPicturePro
     />
   );
 }
+
+/**
+ * Starts downloading the picture at `url` into the disk cache as soon as its address is known, while
+ * the rest of its page is still being resolved, so its cell draws it without waiting for the network.
+ */
+export function prefetchCellPicture(url: string, _size: number): void {
+  Image.prefetch(url, 'disk').catch(() => {});
+}

@@ -47,6 +47,11 @@ self.onmessage = async (event) => {
 /** Pictures in the worker at once: cells mount in grid order, so the first ones come back first. */
 const IN_FLIGHT = 2;
 
+/** Cell pictures made ahead (see `prefetchCellPicture`) and not yet taken by a cell: about two pages. */
+const AHEAD_KEPT = 24;
+
+type Ahead = { answer?: Answer; waiters: ((answer: Answer) => void)[] };
+
 /** The one worker of the page, started with the first cell; jobs beyond IN_FLIGHT wait in order. */
 class CellDecoder {
   private worker: Worker | undefined;
@@ -54,13 +59,46 @@ class CellDecoder {
   private inFlight = 0;
   private readonly queue: { job: Job; done: (answer: Answer) => void }[] = [];
   private readonly waiting = new Map<number, (answer: Answer) => void>();
+  // By url and size, oldest first; a cell takes its entry out.
+  private readonly ahead = new Map<string, Ahead>();
 
   static available(): boolean {
     return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
   }
 
+  /** Makes the picture at `url` as a `px`-square before any cell asks for it. */
+  prefetch(url: string, px: number): void {
+    const key = `${px} ${url}`;
+    if (this.ahead.has(key)) return;
+    const entry: Ahead = { waiters: [] };
+    this.ahead.set(key, entry);
+    this.enqueue({ id: this.nextId++, url, px }, (answer) => {
+      entry.answer = answer;
+      for (const waiter of entry.waiters.splice(0)) waiter(answer);
+    });
+    // Pictures nobody took in time are dropped, oldest first, so paging far does not pile them up.
+    while (this.ahead.size > AHEAD_KEPT) this.ahead.delete(this.ahead.keys().next().value!);
+  }
+
   /** Asks for the picture at `url` as a `px`-square; `cancel` drops a job that has not started. */
   request(url: string, px: number, done: (answer: Answer) => void): { cancel: () => void } {
+    const key = `${px} ${url}`;
+    const made = this.ahead.get(key);
+    if (made) {
+      // Made ahead: the cell takes it (its blob becomes the cell's own).
+      this.ahead.delete(key);
+      let cancelled = false;
+      const deliver = (answer: Answer) => {
+        if (!cancelled) done(answer);
+      };
+      if (made.answer) queueMicrotask(() => deliver(made.answer!));
+      else made.waiters.push(deliver);
+      return {
+        cancel: () => {
+          cancelled = true;
+        },
+      };
+    }
     const entry = { job: { id: this.nextId++, url, px }, done };
     this.queue.push(entry);
     this.pump();
@@ -71,6 +109,11 @@ class CellDecoder {
         else if (this.waiting.has(entry.job.id)) this.waiting.set(entry.job.id, () => {});
       },
     };
+  }
+
+  private enqueue(job: Job, done: (answer: Answer) => void): void {
+    this.queue.push({ job, done });
+    this.pump();
   }
 
   private pump(): void {
@@ -112,6 +155,18 @@ class CellDecoder {
 
 let decoder: CellDecoder | undefined;
 
+const pixelsOf = (size: number) => Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
+
+/**
+ * Starts making the picture at `url` for a cell of `size` as soon as its address is known, while
+ * the rest of its page is still being resolved; the cell that shows it then takes it ready-made.
+ */
+export function prefetchCellPicture(url: string, size: number): void {
+  if (!CellDecoder.available() || size <= 0) return;
+  decoder ??= new CellDecoder();
+  decoder.prefetch(url, pixelsOf(size));
+}
+
 /** A grid cell's picture decoded at the cell's size; a plain image where that cannot be done. */
 export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
   const img = useRef<HTMLImageElement>(null);
@@ -126,7 +181,7 @@ export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
     decoder ??= new CellDecoder();
     let made: string | undefined;
     let gone = false;
-    const px = Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
+    const px = pixelsOf(size);
     const job = decoder.request(url, px, ({ blob }) => {
       if (gone) return;
       // A refused cross-origin read, a failed download or an undecodable file: the plain image

@@ -20,6 +20,9 @@ import { PictureTile } from './PictureTile';
 /** Space between the two columns and between rows. */
 export const GRID_GAP = 4;
 
+/** The side of a square cell in a grid `width` wide. */
+export const cellSizeFor = (width: number) => Math.max(0, (width - GRID_GAP) / 2);
+
 export type GalleryGridProps = {
   readonly pictures: readonly GalleryPicture[];
   /** Shows the spinner row under the grid. */
@@ -49,7 +52,7 @@ export function GalleryGrid({
   const [pulling, setPulling] = useState(false);
   const [trigger] = useState(() => new PaginationTrigger());
   const mounted = useRef(true);
-  const cell = Math.max(0, (width - GRID_GAP) / 2);
+  const cell = cellSizeFor(width);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
 import type { GalleryActivityConfig } from '../app/AppConfig';
@@ -11,7 +11,8 @@ import { ActivityPage } from '../navigation/ActivityPage';
 import { VIEWER_ROUTE, type ViewerParams } from '../navigation/viewerRoute';
 import { preloadViewer } from '../navigation/ViewerPage';
 import { GalleryCubit } from './GalleryCubit';
-import { GalleryGrid } from './GalleryGrid';
+import { prefetchCellPicture } from './CellPicture';
+import { cellSizeFor, GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
 import type { GalleryPicture } from './GalleryPicture';
 import { GalleryRepository } from './GalleryRepository';
@@ -32,6 +33,8 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const runtime = useRuntime();
   const navigation = useNavigation();
   const theme = (config.theme ?? runtime.config.theme).paper;
+  // The screen the first page was asked for with, until the first effect has seen it.
+  const firstScreen = useRef<{ width: number; height: number } | null>(null);
   const [cubit] = useState(() => {
     // Start of the page's own work, for the first-picture benchmark.
     globalThis.performance?.mark?.('gallery-open');
@@ -41,11 +44,19 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
       connectivity: platform.connectivity,
       preferences: platform.preferences,
     });
-    return new GalleryCubit(new GalleryRepository(source), {
+    // Each picture starts downloading (on web: decoding at its cell's size) while the rest of its page
+    // resolves; the cells are as wide as the grid's first layout will make them.
+    const prefetch = (url: string) => prefetchCellPicture(url, cellSizeFor(Dimensions.get('window').width));
+    const created = new GalleryCubit(new GalleryRepository(source, prefetch), {
       connectivity: platform.connectivity,
       hostLookup: platform.hostLookup,
       reachabilityHost: runtime.config.reachabilityHost,
     });
+    // The first page is asked for at once rather than after the page's first render.
+    const { width: w, height: h } = Dimensions.get('window');
+    firstScreen.current = { width: w, height: h };
+    void created.load(firstScreen.current);
+    return created;
   });
   const state = useStateHolder(cubit);
   const { width, height } = useWindowDimensions();
@@ -68,6 +79,9 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   useEffect(() => () => cubit.close(), [cubit]);
   // A new screen size starts over; other renders do not.
   useEffect(() => {
+    const first = firstScreen.current;
+    firstScreen.current = null;
+    if (first && first.width === width && first.height === height) return;
     void cubit.load({ width, height });
   }, [cubit, width, height]);
 

@@ -13,7 +13,11 @@ export interface GalleryPages {
 
 /** Pages of pictures from one gallery source: the listing, then each file's URL in turn. */
 export class GalleryRepository implements GalleryPages {
-  constructor(readonly source: GallerySource) {}
+  /** `onResolved` hears each picture's URL as soon as it is known, before its page is complete. */
+  constructor(
+    readonly source: GallerySource,
+    private readonly onResolved: (url: string) => void = () => {},
+  ) {}
 
   async fetch(request: PageRequest): Promise<Page<GalleryPicture>> {
     const page = await this.source.listPage(request);
@@ -28,6 +32,7 @@ export class GalleryRepository implements GalleryPages {
         if (!(error instanceof SocketError)) debugPrint(this.source.describeError(error));
         url = UNRESOLVED_PICTURE_URL;
       }
+      if (url !== UNRESOLVED_PICTURE_URL) this.onResolved(url);
       pictures.push(galleryPicture(url, item.name));
     }
     return { items: pictures, ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}) };

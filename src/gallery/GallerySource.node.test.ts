@@ -150,11 +150,23 @@ test('page 0 online replaces a longer stored listing; a later page appends to it
   expect(preferences.value(s.listingKey)).toEqual(paths('test/Long', 0, 30));
 });
 
-test('fetch resolves each URL one after another and stores it; the URLs load the pictures', async () => {
+test('fetch resolves each URL one after another, tells each as it comes, and stores it; the URLs load the pictures', async () => {
   const { source: s, preferences } = source('test/Small');
   await control('log/clear');
-  const page = await new GalleryRepository(s).fetch({ pageIndex: 0, pageSize: 10 });
+  await control('latency', { ms: 100 });
+  // Heard while the page is still being resolved: how many metadata requests had been made by then.
+  const heard: [string, number][] = [];
+  const metadataRequests = async () =>
+    ((await (await fetch(`${origin}/__control/log`)).json()) as { requests: { kind?: string }[] }).requests.filter(
+      (r) => r.kind === 'metadata',
+    ).length;
+  const told: Promise<void>[] = [];
+  const repository = new GalleryRepository(s, (url) => told.push(metadataRequests().then((n) => void heard.push([url, n]))));
+  const page = await repository.fetch({ pageIndex: 0, pageSize: 10 });
+  await Promise.all(told);
   expect(page.items.map((p) => p.name)).toEqual(['wallpaper_001.jpg', 'wallpaper_002.jpg', 'wallpaper_003.jpg']);
+  expect(heard.map(([url]) => url)).toEqual(page.items.map((p) => p.image.url));
+  expect(heard[0][1]).toBeLessThan(3);
   await s.idle();
   for (const picture of page.items) {
     expect(preferences.value(s.urlKey(`test/Small/${picture.name}`))).toBe(picture.image.url);
