@@ -33,9 +33,7 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const runtime = useRuntime();
   const navigation = useNavigation();
   const theme = (config.theme ?? runtime.config.theme).paper;
-  // The screen the first page was asked for with, until the first effect has seen it.
-  const firstScreen = useRef<{ width: number; height: number } | null>(null);
-  const [cubit] = useState(() => {
+  const [{ cubit, alreadyLoading }] = useState(() => {
     // Start of the page's own work, for the first-picture benchmark.
     globalThis.performance?.mark?.('gallery-open');
     const { platform } = runtime;
@@ -52,11 +50,17 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
       hostLookup: platform.hostLookup,
       reachabilityHost: runtime.config.reachabilityHost,
     });
-    // The first page is asked for at once rather than after the page's first render.
+    // The first page is asked for at once rather than after the page's first render; the first
+    // effect then learns that its screen is being loaded already.
     const { width: w, height: h } = Dimensions.get('window');
-    firstScreen.current = { width: w, height: h };
-    void created.load(firstScreen.current);
-    return created;
+    let first: { width: number; height: number } | null = { width: w, height: h };
+    void created.load(first);
+    const isFirst = (width: number, height: number) => {
+      const same = first !== null && first.width === width && first.height === height;
+      first = null;
+      return same;
+    };
+    return { cubit: created, alreadyLoading: isFirst };
   });
   const state = useStateHolder(cubit);
   const { width, height } = useWindowDimensions();
@@ -79,11 +83,9 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   useEffect(() => () => cubit.close(), [cubit]);
   // A new screen size starts over; other renders do not.
   useEffect(() => {
-    const first = firstScreen.current;
-    firstScreen.current = null;
-    if (first && first.width === width && first.height === height) return;
+    if (alreadyLoading(width, height)) return;
     void cubit.load({ width, height });
-  }, [cubit, width, height]);
+  }, [cubit, alreadyLoading, width, height]);
 
   // The pictures are read when a tile is tapped, so the tiles need not re-render on every state.
   const open = useCallback(
