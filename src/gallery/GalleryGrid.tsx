@@ -106,6 +106,9 @@ export function GalleryGrid({
         columnWrapperStyle={styles.row}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Rows more than three screens away are let go (the default keeps ten screens on each side),
+        // so a long scroll does not keep hundreds of cells and their pictures.
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} />}
         ListFooterComponent={loadingMore ? <LoadingMoreRow /> : null}
         style={styles.fill}
