@@ -1,3 +1,8 @@
-import { main } from './src/app/main';
+import { afterLaunchScreen } from './src/app/afterLaunchScreen';
 
-void main();
+// The app's modules are evaluated only when it starts, after the launch screen is on screen.
+afterLaunchScreen(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred import, evaluated on start
+  const { main } = require('./src/app/main') as typeof import('./src/app/main');
+  void main();
+});
