@@ -225,3 +225,21 @@ test('offline, a picture seen before still opens the crop screen; one never load
   assertNoSecrets();
   await context.close();
 });
+
+test('a viewer whose code cannot be fetched says so, and opens once it can', async () => {
+  const app = await openApp(session.browser, session.backend, { path: '/health' });
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/PhotoViewerPage-*.js'] });
+  await page.goto(`${session.backend.url}${GALLERY}`);
+  await page.waitForSelector('[data-testid="galleryPicture-4"] img');
+  await page.getByTestId('galleryPicture-4').click();
+  await page.getByText('The picture viewer could not be loaded. Is the device online?').waitFor();
+  await cdp.send('Network.setBlockedURLs', { urls: [] });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('photo-viewer').waitFor();
+  await waitForPicture(page, 5);
+  app.assertNoSecrets();
+  await app.context.close();
+});
