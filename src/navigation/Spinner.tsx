@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { ringStyle, TURN_MS } from './spinnerRing';
+
 export type SpinnerProps = {
   readonly size: number;
   readonly color: string;
@@ -23,25 +25,13 @@ export type SpinnerProps = {
 export function Spinner({ size, color, strokeWidth, accessibilityLabel = 'Loading' }: SpinnerProps) {
   const turn = useSharedValue(0);
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.linear }), -1, false);
+    turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);
     return () => cancelAnimation(turn);
   }, [turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
     <View role="progressbar" aria-label={accessibilityLabel} style={{ width: size, height: size }}>
-      <Animated.View
-        style={[
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderColor: color,
-            borderTopColor: 'transparent',
-          },
-          spin,
-        ]}
-      />
+      <Animated.View style={[ringStyle(size, strokeWidth, color), spin]} />
     </View>
   );
 }

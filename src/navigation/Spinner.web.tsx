@@ -1,24 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SpinnerProps } from './Spinner';
+import { ringStyle, TURN_MS } from './spinnerRing';
 
 /** An indeterminate circular progress indicator with a chosen stroke width: a three-quarter ring turning every 1.4 s. */
 export function Spinner({ size, color, strokeWidth, accessibilityLabel = 'Loading' }: SpinnerProps) {
   return (
     <View role="progressbar" aria-label={accessibilityLabel} style={{ width: size, height: size }}>
-      <View
-        style={[
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderColor: color,
-            borderTopColor: 'transparent',
-          },
-          styles.turning,
-        ]}
-      />
+      <View style={[ringStyle(size, strokeWidth, color), styles.turning]} />
     </View>
   );
 }
@@ -28,7 +17,7 @@ export function Spinner({ size, color, strokeWidth, accessibilityLabel = 'Loadin
 const styles = StyleSheet.create({
   turning: {
     animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-    animationDuration: '1400ms',
+    animationDuration: `${TURN_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as object,
