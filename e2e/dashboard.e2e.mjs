@@ -5,26 +5,13 @@ import { test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { currentPath, openApp, screenshot, startBrowserSession } from './harness.mjs';
+import { currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_03 = '/photogalleryfirebase_1712583865_6a2f3fdb73';
 const STORE_DETAILS = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
 
 const session = startBrowserSession();
-
-/** Waits for the frame labelled `name`, closing a full-screen test ad that holds the move. */
-async function waitForFrame(page, name, timeout = 15000) {
-  const frame = page.getByRole('main', { name });
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
-    if (await close.isVisible().catch(() => false)) await close.click();
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" did not show within ${timeout} ms`);
-}
 
 /** Opens the app at its start and waits for the dashboard, as a user would see it. */
 async function openDashboard(options = {}) {

@@ -129,3 +129,21 @@ export async function screenshot(page, name) {
 export function currentPath(page) {
   return new URL(page.url()).pathname;
 }
+
+/** A full-screen test ad may be shown before a move; closes it so the move goes on. */
+export async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+/** Waits for the page frame labelled `name`, closing a test ad that holds the move; answers the frame. */
+export async function waitForFrame(page, name, timeout = 15000) {
+  const frame = page.getByRole('main', { name });
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await frame.isVisible().catch(() => false)) return frame;
+    await closeAdIfShown(page);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${name}" did not show within ${timeout} ms`);
+}

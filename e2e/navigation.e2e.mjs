@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 
-import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
+import { closeAdIfShown, currentPath, openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
@@ -15,24 +15,6 @@ const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
 const { HUB_LINK } = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
 
 const session = startBrowserSession();
-
-/** A full-screen test ad may be shown before a move; close it so the move goes on. */
-async function closeAdIfShown(page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-/** Waits for the frame labelled `name`, closing a test ad that holds the move. */
-async function waitForFrame(page, name, timeout = 15000) {
-  const frame = page.getByRole('main', { name });
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
-    await closeAdIfShown(page);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" did not show within ${timeout} ms`);
-}
 
 async function seriousViolations(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot, startBrowserSession } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
@@ -19,19 +19,6 @@ function seedDuePrompt() {
 }
 
 const dialog = (page) => page.getByRole('dialog', { name: 'Rate app' });
-
-/** Waits for the dashboard, closing a full-screen test ad that may hold the move. */
-async function reachDashboard(page, timeout = 20000) {
-  const frame = page.getByRole('main', { name: 'Dashboard page' });
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
-    if (await close.isVisible().catch(() => false)) await close.click();
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the dashboard did not show within ${timeout} ms`);
-}
 
 /** The three stored values, decoded. */
 const stored = (page) =>
@@ -50,7 +37,7 @@ const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 15
 test('the first launch asks nothing and stores a date a day ahead', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
   const before = Date.now();
-  await reachDashboard(page);
+  await waitForFrame(page, 'Dashboard page', 20000);
   await settle(page);
   assert.equal(await dialog(page).count(), 0);
   const values = await stored(page);
@@ -64,7 +51,7 @@ test('the first launch asks nothing and stores a date a day ahead', async () => 
 
 test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date a day ahead', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
-  await reachDashboard(page);
+  await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).waitFor({ timeout: 10000 });
   const shown = dialog(page);
   assert.ok(await shown.getByText('would you mind taking a moment to rate it?', { exact: false }).isVisible());
@@ -88,13 +75,13 @@ test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date
 
 test('"NO THANKS" is never asked again, even after a reload', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
-  await reachDashboard(page);
+  await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
 
   await page.reload();
-  await reachDashboard(page);
+  await waitForFrame(page, 'Dashboard page', 20000);
   await settle(page);
   assert.equal(await dialog(page).count(), 0);
   assert.equal((await stored(page)).rateApp_launches, 2);
@@ -109,7 +96,7 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
   );
-  await reachDashboard(page);
+  await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).waitFor({ timeout: 10000 });
   const [store] = await Promise.all([context.waitForEvent('page'), dialog(page).getByRole('button', { name: 'RATE' }).click()]);
   assert.equal(store.url(), STORE_PAGE);
