@@ -11,15 +11,15 @@ import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRou
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
 import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
 import type { AppRuntime } from './AppRuntime';
-import { FONT_FACES, ICON_FONTS } from './fonts';
+import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { preloadFonts } from './preloadFonts';
 import { RuntimeContext } from './RuntimeContext';
 import { StartupGateHost } from './StartupGateContext';
 import { supportedLocales } from './supportedLocales';
+import { fontsUsedBy } from './usedFonts';
 
 const Stack = createNativeStackNavigator();
-const ALL_FONTS = { ...FONT_FACES, ...ICON_FONTS };
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
 export function AppRoot({ runtime }: { runtime: AppRuntime }) {
@@ -29,7 +29,9 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
     runtime.ratePrompt.init(config.ratePrompt);
     return createNavigationContainerRef();
   });
-  const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
+  // Only the faces this configuration names; on web they load while the splash is up.
+  const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
+  const [fontsLoaded, fontError] = useFonts(fonts);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
@@ -43,8 +45,8 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   }, [platform, locale]);
 
   useEffect(() => {
-    if (fontsLoaded) preloadFonts(Object.keys(ALL_FONTS));
-  }, [fontsLoaded]);
+    if (fontsLoaded) preloadFonts(Object.keys(fonts));
+  }, [fontsLoaded, fonts]);
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
     () => ({
@@ -54,7 +56,7 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
     [routes],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (FONTS_HOLD_FIRST_FRAME && !fontsLoaded && !fontError) return null;
 
   return (
     <RuntimeContext.Provider value={runtime}>

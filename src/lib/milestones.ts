@@ -23,3 +23,33 @@ export function markMilestone(name: Milestone): void {
     // A full or disabled timeline must never break the screen that marks it.
   }
 }
+
+/**
+ * Resolves in the first idle moment after one of `names` has been marked, or after `limitMs` when
+ * none is. Work that no first screen needs waits on it, so it does not compete with that screen for
+ * the network and the main thread. Without a performance timeline (phones, jest) it resolves at once.
+ */
+export function afterMilestone(names: readonly Milestone[], limitMs: number): Promise<void> {
+  if (typeof document === 'undefined' || typeof PerformanceObserver === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      clearTimeout(limit);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    const limit = setTimeout(finish, limitMs);
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => (names as readonly string[]).includes(e.name))) finish();
+      });
+      observer.observe({ type: 'mark', buffered: true });
+    } catch {
+      finish();
+    }
+  });
+}
