@@ -35,7 +35,7 @@ try {
   console.log(`${pictures} pictures painted in ${steps} screens, ${((Date.now() - t) / 1000).toFixed(1)} s`);
   console.log(`renderer: ${mib(r0?.privateBytes ?? NaN)} after the first page → ${mib(r1?.privateBytes ?? NaN)}`);
   console.log(`JS heap: ${mib(heap0)} → ${mib(heap1)}; at the end ${page.nodes} elements, ${page.images} images`);
-  if (a0 && a1) for (const line of allocatorGrowth(a0, a1, 16)) console.log(`  ${line}`);
+  if (a0 && a1) for (const line of allocatorGrowth(a0, a1, Number(process.env.BENCH_TOP ?? 16))) console.log(`  ${line}`);
   await run.close();
 } finally {
   await browser.close();

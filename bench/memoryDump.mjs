@@ -42,9 +42,7 @@ export async function rendererAllocators(browser, pid) {
     for (const [name, entry] of Object.entries(dump.args.dumps.allocators)) {
       const size = entry.attrs?.size;
       if (!size) continue;
-      const depth = name.split('/').length;
-      const fine = /^(cc\/|skia\/|discardable|blink_gc\/main|canvas|web_cache|gpu\/|malloc\/partitions|partition_alloc\/partitions\/[^/]+$|v8\/main\/heap$|blink_objects)/.test(name);
-      if (depth === 1 || (fine && depth <= 3)) sizes[name] = Number.parseInt(size.value, 16);
+      if (process.env.BENCH_ALL_ALLOCATORS || name.split('/').length <= 3) sizes[name] = Number.parseInt(size.value, 16);
     }
     return sizes;
   } finally {

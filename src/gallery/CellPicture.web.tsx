@@ -25,13 +25,17 @@ async function download(url) {
   if (!response.ok) throw new Error('status ' + response.status);
   return response.blob();
 }
+// One canvas for every picture: handing its pixels over as a bitmap leaves it empty and reusable.
+let canvas;
 async function cellSized(blob, px) {
   let bitmap = await createImageBitmap(blob, { resizeWidth: px, resizeQuality: 'medium' });
   if (bitmap.height < px) {
     bitmap.close();
     bitmap = await createImageBitmap(blob, { resizeHeight: px, resizeQuality: 'medium' });
   }
-  const canvas = new OffscreenCanvas(px, px);
+  if (!canvas) canvas = new OffscreenCanvas(px, px);
+  canvas.width = px;
+  canvas.height = px;
   canvas.getContext('2d').drawImage(bitmap, (px - bitmap.width) / 2, (px - bitmap.height) / 2);
   bitmap.close();
   return canvas.transferToImageBitmap();
