@@ -29,8 +29,8 @@ export function resolvedPictures(server) {
 }
 
 /** Opens the app in a fresh context and waits until the gallery's dashboard tile can be tapped. */
-export async function openDashboard(browser, server, cpuRate) {
-  const run = await openRun(browser, `${server.url}/`, { cpuRate });
+export async function openDashboard(browser, server, cpuRate, network = 'loopback') {
+  const run = await openRun(browser, `${server.url}/`, { cpuRate, network });
   const tile = galleryTile(run.page);
   try {
     await tile.waitFor({ state: 'visible', timeout: 30000 * cpuRate });
@@ -139,9 +139,14 @@ export async function paintEveryPicture(run, server, cpuRate) {
       let cells = onScreen();
       while (performance.now() < end) {
         cells = onScreen();
+        // Drawn on the cell's canvas (marked once drawn), or as a plain image; or failed.
         const ready = cells.every((c) => {
           const img = c.querySelector('img');
-          return !img || (img.complete && img.naturalWidth > 0) || c.querySelector('[data-testid="pictureError"]');
+          return (
+            c.querySelector('canvas[data-painted]') ||
+            (img && img.complete && img.naturalWidth > 0) ||
+            c.querySelector('[data-testid="pictureError"]')
+          );
         });
         if (ready) break;
         await new Promise((r) => setTimeout(r, 16));

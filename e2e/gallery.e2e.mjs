@@ -24,8 +24,10 @@ async function openGallery(options = {}) {
 
 async function waitForPicture(page, index) {
   await page.waitForFunction((i) => {
-    const img = document.querySelector(`[data-testid="galleryPicture-${i}"] img`);
-    return img && img.complete && img.naturalWidth > 0;
+    // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
+    const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
+    const img = cell?.querySelector('img');
+    return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
   }, index);
 }
 

@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { preloadFonts } from './preloadFonts';
 import { RuntimeContext } from './RuntimeContext';
 import { StartupGateHost } from './StartupGateContext';
 import { supportedLocales } from './supportedLocales';
+import { useDeferredFonts } from './useDeferredFonts';
 import { fontsUsedBy } from './usedFonts';
 
 const Stack = createNativeStackNavigator();
@@ -29,9 +29,9 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
     runtime.ratePrompt.init(config.ratePrompt);
     return createNavigationContainerRef();
   });
-  // Only the faces this configuration names; on web they load while the splash is up.
+  // Only the faces this configuration names; on web they load once the splash is up.
   const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useDeferredFonts(fonts);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),

@@ -34,3 +34,8 @@ export const FONT_SOURCES: Readonly<Record<FontName, FontSource>> = {
  * another face; the host's launch screen covers the wait.
  */
 export const FONTS_HOLD_FIRST_FRAME = true;
+
+/** Packaged fonts load at once. */
+export function whenFontsMayLoad(): Promise<void> {
+  return Promise.resolve();
+}

@@ -2,6 +2,8 @@
 // the splash, which draws no text, is on screen.
 import { FontDisplay, type FontSource } from 'expo-font';
 
+import { afterMilestone } from '../lib/milestones';
+
 import type { FontName } from './usedFonts';
 
 // Text shows in a fallback face until its font has arrived; an icon stays blank instead of showing
@@ -27,3 +29,11 @@ export const FONT_SOURCES: Readonly<Record<FontName, FontSource>> = {
 
 /** The first frame (the splash) draws no text and never waits for a font. */
 export const FONTS_HOLD_FIRST_FRAME = false;
+
+/**
+ * Font files are fetched once the splash page is on screen, so they never delay it, and while it
+ * counts its delay, so the dashboard has them.
+ */
+export function whenFontsMayLoad(): Promise<void> {
+  return afterMilestone(['splash-page-painted'], 1000);
+}

@@ -3,11 +3,13 @@
  * - "splash-painted": the splash image has loaded and is on screen: on web first that of the page's
  *   launch screen (index.html marks it), which shows the same picture until the app has laid out;
  * - "splash-page-painted": the app's own splash page has its image on screen;
+ * - "splash-delay-ended": the splash's delay is over and the move to the home page starts;
  * - "dashboard-shown": the dashboard's first build is on screen;
  * - "gallery-open": a gallery page has started;
  * - "first-grid-picture": the first picture of a gallery grid has loaded.
  */
-export type Milestone = 'splash-painted' | 'splash-page-painted' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
+export type Milestone =
+  'splash-painted' | 'splash-page-painted' | 'splash-delay-ended' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
 
 /**
  * Marks a milestone on the browser's performance timeline (`performance.mark`). Only the web build

@@ -36,7 +36,15 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
 
   // A screen's navigation object stays the same for the life of its route.
   const [timer] = useState(
-    () => new SplashTimer(clock, () => void runtime.coordinator.navigate(home, () => resetTo(navigation, home.route)), random),
+    () =>
+      new SplashTimer(
+        clock,
+        () => {
+          markMilestone('splash-delay-ended');
+          void runtime.coordinator.navigate(home, () => resetTo(navigation, home.route));
+        },
+        random,
+      ),
   );
 
   const { systemBars } = runtime.platform;
