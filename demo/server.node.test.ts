@@ -72,6 +72,7 @@ const getJson = async (url: string) => {
 const control = async (name: string, body: unknown = {}) => {
   const res = await fetch(`${server.url}/__control/${name}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
@@ -313,6 +314,7 @@ describe('control', () => {
   ])('rejects %s', async (_, name, body, status) => {
     const res = await fetch(`${server.url}/__control/${name}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(status);
