@@ -275,7 +275,7 @@ export async function handleControl(state, req, res, pathname, params) {
     if (req.method === 'GET' && name === 'log') return await sendLog(state, res, params);
     if (req.method === 'GET' && name === 'state') return sendJson(res, 200, describeState(state));
     if (req.method === 'GET' && name === 'stats')
-      return sendJson(res, 200, { memory: process.memoryUsage(), log: state.requests.stats() });
+      return sendJson(res, 200, { memory: process.memoryUsage(), log: state.requests.stats(), listing: state.work });
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
     return sendJson(res, 200, applyControl(state, name, await readJson(req)));
   } catch (e) {

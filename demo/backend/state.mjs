@@ -34,6 +34,7 @@ import { RequestLog } from './requestLog.mjs';
  * @property {Map<string, Sample[]>} samples the generated pictures per folder, in text order.
  * @property {Sample[]} allSamples every generated picture, for folders that have none of their own.
  * @property {Map<string, Buffer>} bytesCache picture bytes by file, read once.
+ * @property {{ namesExamined: number }} work what listings cost so far, so tests can check the cost of one.
  */
 
 export const DEFAULT_ADS = Object.freeze({ failLoad: false, failShow: false, loadDelayMs: 300 });
@@ -60,6 +61,7 @@ export function createState(samples) {
     samples,
     allSamples: [...samples.values()].flat(),
     bytesCache: new Map(),
+    work: { namesExamined: 0 },
   };
   return state;
 }

@@ -78,6 +78,7 @@ function lowerBound(lo, hi, pred) {
 
 /**
  * The entries one folder adds to a listing, from just after `after`.
+ * @param {DemoState} state
  * @param {string} folder
  * @param {FolderView} view
  * @param {string} prefix
@@ -85,7 +86,7 @@ function lowerBound(lo, hi, pred) {
  * @param {string | null} after
  * @returns {EntrySource | null}
  */
-function folderSource(folder, view, prefix, delimiter, after) {
+function folderSource(state, folder, view, prefix, delimiter, after) {
   if (view.count === 0) return null;
   const dir = `${folder}/`;
   if (delimiter === '/' && dir.startsWith(prefix) && dir !== prefix) {
@@ -101,7 +102,10 @@ function folderSource(folder, view, prefix, delimiter, after) {
   }
   if (!dir.startsWith(prefix) && !prefix.startsWith(dir)) return null;
   /** @param {number} i */
-  const full = (i) => dir + nameAt(view, i);
+  const full = (i) => {
+    state.work.namesExamined += 1;
+    return dir + nameAt(view, i);
+  };
   // Names are in text order, so the ones past the token and under the prefix are one run.
   let i = lowerBound(0, view.count, (k) => full(k) >= prefix && (after === null || full(k) > after));
   return () => {
@@ -125,7 +129,7 @@ export function listPage(state, { prefix, delimiter, after, max }) {
   /** @type {{ next: EntrySource, head: ListEntry | null }[]} */
   const sources = [];
   for (const folder of folderPaths(state)) {
-    const next = folderSource(folder, folderView(state, folder), prefix, delimiter, after);
+    const next = folderSource(state, folder, folderView(state, folder), prefix, delimiter, after);
     if (next) sources.push({ next, head: next() });
   }
   /** @type {string[]} */
