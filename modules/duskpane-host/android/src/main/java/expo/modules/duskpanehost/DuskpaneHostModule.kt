@@ -25,7 +25,7 @@ class DuskpaneHostModule : Module() {
         }
       }
 
-      AsyncFunction("deleteTCString") { ->
+      AsyncFunction("deleteTCString") {
         val context = appContext.reactContext ?: throw HostContextLostException()
         ConsentStringStore(context).deleteIfOutdated(System.currentTimeMillis())
       }

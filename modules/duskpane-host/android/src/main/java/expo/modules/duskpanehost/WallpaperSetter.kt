@@ -44,9 +44,18 @@ internal class WallpaperSetter(
     val bitmap = decodeForDisplay(file) ?: return false
     try {
       return when (location) {
-        HOME_SCREEN -> setFor(manager, bitmap, WallpaperManager.FLAG_SYSTEM)
-        LOCK_SCREEN -> setFor(manager, bitmap, WallpaperManager.FLAG_LOCK)
-        else -> setFor(manager, bitmap, WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK) || setOneByOne(manager, bitmap)
+        HOME_SCREEN -> {
+          setFor(manager, bitmap, WallpaperManager.FLAG_SYSTEM)
+        }
+
+        LOCK_SCREEN -> {
+          setFor(manager, bitmap, WallpaperManager.FLAG_LOCK)
+        }
+
+        else -> {
+          setFor(manager, bitmap, WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK) ||
+            setOneByOne(manager, bitmap)
+        }
       }
     } finally {
       bitmap.recycle()
