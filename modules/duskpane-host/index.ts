@@ -1,6 +1,6 @@
 // The app's own native module: host features no maintained library offers on this stack.
 // Platforms without the native side (web, jest) get undefined from the optional lookup.
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 type DuskpaneHostModule = {
   /** Sets the wallpaper from a local file; location 1 = home, 2 = lock, 3 = both. */
