@@ -7,7 +7,7 @@ import { useAppConfig } from '../app/RuntimeContext';
 import { BannerSlot } from '../ads/BannerSlot';
 import { DrawerHost } from './DrawerHost';
 import { PageThemeProvider } from './PageTheme';
-import { useRatePromptCheck } from './useRatePromptCheck';
+import { useRatePromptCheck } from '../rate/useRatePromptCheck';
 
 /**
  * What every activity page sits in: its theme, its background, the drawer when the page offers
