@@ -83,6 +83,7 @@ export const createFileCache = () => new Map();
  */
 function cachedFile(cache, file, info) {
   const hit = cache.get(file);
+  /** @returns {Promise<CachedFile>} */
   const load = async () => {
     const raw = await readFile(file);
     const hash = createHash('sha256').update(raw).digest('base64url').slice(0, 27);
