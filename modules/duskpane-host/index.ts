@@ -7,7 +7,13 @@ type DuskpaneHostModule = {
   setWallpaper(path: string, location: number, goToHome: boolean): Promise<boolean>;
   /** Resolves a host name through the system resolver; rejects when the look-up fails. */
   lookupHost(host: string): Promise<string[]>;
-  /** Deletes the stored consent string the host regards as outdated. */
+  /**
+   * Deletes the stored IAB TCF consent data (every `IABTCF_*` key in Android's default shared preferences
+   * or iOS's standard user defaults) when its TC string is outdated: last updated (the core segment's
+   * LastUpdated field) more than 365 days ago, or unreadable. The consent SDK then asks afresh instead of
+   * passing on a string ad requests reject. Answers true when deleted, false when current, null when none
+   * is stored.
+   */
   deleteTCString(): Promise<boolean | null>;
 };
 

@@ -6,7 +6,7 @@ import type { DashboardActivityConfig } from '../app/AppConfig';
 import { useAppConfig, useRuntime } from '../app/RuntimeContext';
 import { markMilestone } from '../lib/milestones';
 import { ActivityAppBar, appBarLook, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
-import { materialGlyph } from '../navigation/Glyph';
+import { materialGlyph } from '../ui/Glyph';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePageStorage } from '../navigation/PageStorage';
 import { usePageTheme } from '../navigation/PageTheme';

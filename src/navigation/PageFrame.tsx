@@ -8,7 +8,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { CoverImage } from '../ui/CoverImage';
 import { DrawerHost } from './DrawerHost';
 import { PageThemeProvider } from './PageTheme';
-import { useRatePromptCheck } from './useRatePromptCheck';
+import { useRatePromptCheck } from '../rate/useRatePromptCheck';
 
 /**
  * What every activity page sits in: its theme, its background, the drawer when the page offers

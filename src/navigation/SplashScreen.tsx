@@ -11,7 +11,7 @@ import { systemClock, type Clock } from '../lib/clock';
 import { resetTo } from './pushRoute';
 import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 import { markMilestone } from '../lib/milestones';
 import { CoverImage } from '../ui/CoverImage';
 

@@ -1,9 +1,9 @@
 import { fakePlatform } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../app/AppConfig';
 import type { AppRuntime } from '../app/AppRuntime';
-import { appStartupSteps } from '../app/main';
-import { RootSlot } from '../app/RootHost';
-import { start } from '../app/startup';
+import { appStartupSteps } from '../main';
+import { RootSlot } from '../RootHost';
+import { start } from '../startup';
 import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeFlurry } from '../platform/flurry/fake';

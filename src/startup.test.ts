@@ -1,8 +1,8 @@
-import { CREDENTIAL_SETTINGS } from '../../build-settings/settings';
-import { fakePlatform, testSettings } from '../../test/fakePlatform';
-import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from '../lib/log';
-import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
-import { buildAppConfig } from './buildConfiguration';
+import { CREDENTIAL_SETTINGS } from '../build-settings/settings';
+import { fakePlatform, testSettings } from '../test/fakePlatform';
+import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from './lib/log';
+import type { NavigationInterceptor } from './navigation/NavigationCoordinator';
+import { buildAppConfig } from './app/buildConfiguration';
 import { appStartupSteps } from './main';
 import { RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';

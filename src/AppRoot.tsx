@@ -6,17 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdOverlayHost } from '../ads/AdOverlayHost';
-import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
-import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
-import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
-import type { AppRuntime } from './AppRuntime';
-import { FONT_FACES, ICON_FONTS } from './fonts';
-import { GestureRoot } from './GestureRoot';
-import { preloadFonts } from './preloadFonts';
-import { RuntimeContext } from './RuntimeContext';
-import { StartupGateHost } from './StartupGateContext';
-import { supportedLocales } from './supportedLocales';
+import { AdOverlayHost } from './ads/AdOverlayHost';
+import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
+import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
+import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
+import type { AppRuntime } from './app/AppRuntime';
+import { FONT_FACES, ICON_FONTS } from './app/fonts';
+import { GestureRoot } from './app/GestureRoot';
+import { preloadFonts } from './app/preloadFonts';
+import { RuntimeContext } from './app/RuntimeContext';
+import { StartupGateHost } from './app/StartupGateContext';
+import { supportedLocales } from './app/supportedLocales';
 
 const Stack = createNativeStackNavigator();
 const ALL_FONTS = { ...FONT_FACES, ...ICON_FONTS };

@@ -2,17 +2,17 @@ import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/nat
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 
-import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilders } from '../app/AppConfig';
-import { useAppConfig } from '../app/RuntimeContext';
-import { DashboardPage } from '../dashboard/DashboardPage';
-import { GalleryPage } from '../gallery/GalleryPage';
-import { AboutPage } from './AboutPage';
-import type { RouteInfo } from './ActivityRouteObserver';
-import { PageStorageScope } from './PageStorage';
-import { resetTo } from './pushRoute';
-import { SplashScreen } from './SplashScreen';
-import { VIEWER_ROUTE, type ViewerParams } from './viewerRoute';
-import { ViewerPage } from './ViewerPage';
+import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilders } from './app/AppConfig';
+import { useAppConfig } from './app/RuntimeContext';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { GalleryPage } from './gallery/GalleryPage';
+import { AboutPage } from './navigation/AboutPage';
+import type { RouteInfo } from './navigation/ActivityRouteObserver';
+import { PageStorageScope } from './navigation/PageStorage';
+import { resetTo } from './navigation/pushRoute';
+import { SplashScreen } from './navigation/SplashScreen';
+import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
+import { ViewerPage } from './viewer/ViewerPage';
 
 export const SPLASH_ROUTE = '/splash';
 

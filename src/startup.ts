@@ -1,11 +1,11 @@
-import { devLog, setDebugPrint, textOf } from '../lib/log';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { PlatformServices } from '../platform/PlatformServices';
-import type { RatePrompt } from '../rate/RatePrompt';
-import { logNamedEvent } from '../telemetry/logNamedEvent';
-import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
-import type { AppConfig } from './AppConfig';
-import type { AppRuntime } from './AppRuntime';
+import { devLog, setDebugPrint, textOf } from './lib/log';
+import { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { PlatformServices } from './platform/PlatformServices';
+import type { RatePrompt } from './rate/RatePrompt';
+import { logNamedEvent } from './telemetry/logNamedEvent';
+import type { NavigationInterceptor } from './navigation/NavigationCoordinator';
+import type { AppConfig } from './app/AppConfig';
+import type { AppRuntime } from './app/AppRuntime';
 
 /** The start-up steps that live in other subsystems, injectable so their order is testable. */
 export type StartupSteps = {

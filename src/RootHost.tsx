@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppRuntime } from './AppRuntime';
+import type { AppRuntime } from './app/AppRuntime';
 import { AppRoot } from './AppRoot';
 
 /**
