@@ -1,86 +1,112 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { usePageStorage } from './PageStorage';
+import { PageStorage, usePageStorage } from './PageStorage';
 
-/** What a scroll view hands to `useKeptScrollOffset`. */
-export type KeptScrollOffset = {
+/** Frames in which a shown page's place is put back before it is given up (its content gone meanwhile). */
+const RESTORE_FRAMES = 20;
+
+/** The covering and showing of one scroll view, and its place in the page storage. */
+export class ScrollKeeper {
+  private onTop: boolean;
+  private hidden = false;
+  // The place to put back; until the view reports it, what the view reports is not the user's doing.
+  private pending: number | undefined;
+  private frame: number | undefined;
+  private restore: (offset: number) => void = () => {};
+
+  constructor(
+    private readonly storage: PageStorage,
+    private readonly key: string,
+    focused: boolean,
+  ) {
+    this.onTop = focused;
+  }
+
+  /** How the view is scrolled to an offset. */
+  setRestore(restore: (offset: number) => void): void {
+    this.restore = restore;
+  }
+
+  focus = () => {
+    this.onTop = true;
+    if (!this.hidden) this.putBack();
+  };
+
+  blur = () => {
+    this.onTop = false;
+    this.stop();
+    this.pending = this.storage.read<number>(this.key);
+  };
+
   /** Each new offset of the scroll view. */
-  readonly onOffset: (offset: number) => void;
-  /** The scroll view's layouts. */
-  readonly onLayout: (e: LayoutChangeEvent) => void;
-};
+  onOffset = (offset: number) => {
+    if (!this.onTop || this.hidden) return;
+    if (this.pending !== undefined) {
+      if (Math.abs(offset - this.pending) >= 1) return;
+      this.pending = undefined;
+      this.stop();
+    }
+    this.storage.write(this.key, offset);
+  };
+
+  /** The scroll view's layouts: 0 × 0 while its page is not displayed. */
+  onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width === 0 && height === 0) {
+      this.hidden = true;
+    } else if (this.hidden) {
+      this.hidden = false;
+      if (this.onTop) this.putBack();
+    }
+  };
+
+  stop = () => {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  };
+
+  // Again on each frame until the view reports the place: its content may not have its height yet.
+  private putBack() {
+    this.stop();
+    if (this.pending === undefined || this.pending <= 0) {
+      this.pending = undefined;
+      return;
+    }
+    let left = RESTORE_FRAMES;
+    const tick = () => {
+      if (this.pending === undefined) return;
+      this.restore(this.pending);
+      if (--left > 0) this.frame = requestAnimationFrame(tick);
+      else this.pending = undefined;
+    };
+    tick();
+  }
+}
 
 /**
  * Keeps a scroll view's offset in the page storage under `key` and puts it back when the page comes
  * back on top. A page covered by the next one can lose its place: on web it is not displayed
  * meanwhile, which resets its scroll, and it reports offset 0 as it is shown again.
  */
-export function useKeptScrollOffset(key: string, restore: (offset: number) => void): KeptScrollOffset {
+export function useKeptScrollOffset(key: string, restore: (offset: number) => void): ScrollKeeper {
   const storage = usePageStorage();
   const navigation = useNavigation();
-  const onTop = useRef(navigation.isFocused());
-  const hidden = useRef(false);
-  const showing = useRef(false);
-  // The place when the page was covered; what the view reports after that is not the user's doing.
-  const kept = useRef<number | undefined>(undefined);
-  const restoreRef = useRef(restore);
+  const [keeper] = useState(() => new ScrollKeeper(storage, key, navigation.isFocused()));
   useEffect(() => {
-    restoreRef.current = restore;
+    keeper.setRestore(restore);
   });
 
-  const putBack = useCallback(() => {
-    const offset = kept.current ?? storage.read<number>(key) ?? 0;
-    if (offset > 0) restoreRef.current(offset);
-  }, [storage, key]);
-
   useEffect(() => {
-    let frame: number | undefined;
-    const offFocus = navigation.addListener('focus', () => {
-      onTop.current = true;
-      if (hidden.current) return;
-      putBack();
-      frame = requestAnimationFrame(() => {
-        if (!hidden.current) putBack();
-        kept.current = undefined;
-      });
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      onTop.current = false;
-      kept.current = storage.read<number>(key);
-    });
+    const offFocus = navigation.addListener('focus', keeper.focus);
+    const offBlur = navigation.addListener('blur', keeper.blur);
     return () => {
       offFocus();
       offBlur();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      keeper.stop();
     };
-  }, [navigation, storage, key, putBack]);
+  }, [navigation, keeper]);
 
-  return useMemo(
-    () => ({
-      onOffset: (offset: number) => {
-        if (onTop.current && !hidden.current) storage.write(key, offset);
-      },
-      onLayout: (e: LayoutChangeEvent) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width === 0 && height === 0) {
-          hidden.current = true;
-          return;
-        }
-        if (!hidden.current || showing.current) return;
-        // Put back at once and once more after the frame the page is drawn again in (its content
-        // may not have its height yet); what the view reports in between is not the user's place.
-        putBack();
-        showing.current = true;
-        requestAnimationFrame(() => {
-          showing.current = false;
-          hidden.current = false;
-          putBack();
-          if (onTop.current) kept.current = undefined;
-        });
-      },
-    }),
-    [storage, key, putBack],
-  );
+  return keeper;
 }
