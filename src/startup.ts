@@ -4,6 +4,7 @@ import { completeRuntime, createRuntime, type CompleteRuntime, type CoreRuntime,
 import { devLog, setDebugPrint, textOf } from './lib/log';
 import type { NavigationInterceptor } from './app/AppRuntime';
 import type { PlatformServices } from './platform/PlatformServices';
+import { reportMissingHostModule } from './telemetry/reportMissingHostModule';
 
 /** The start-up steps that live in other subsystems, injectable so their order is testable. */
 export type StartupSteps = {
@@ -59,5 +60,6 @@ export async function start(platform: PlatformServices, steps: StartupSteps): Pr
 
   await steps.startCrashReporting(platform, config, runner);
   steps.configureCrashScope(platform, config);
+  reportMissingHostModule(platform.hostModule, platform.crashReporter);
   return { core, running };
 }
