@@ -104,6 +104,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/downloaded_assets/file_1700217118437.jpg', resizeMode: 'cover', backgroundColor: '#252526' },
       ],
       'expo-font',
+      'expo-system-ui',
+      'expo-dev-client',
+      // The native Firebase SDK needs static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['react-native-google-mobile-ads', { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID }],
       './plugins/withLinkQueries',
       ...sentryPlugin(),
