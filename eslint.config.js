@@ -1,7 +1,7 @@
-// Expo's rules, with Prettier's formatting checks.
+// Expo's rules, less the style rules that Prettier decides (`prettier --check .` runs on its own in lint).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+const prettier = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,7 +21,6 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'prettier/prettier': 'warn',
       'import/no-unresolved': 'off',
       'import/namespace': 'off',
       'import/no-named-as-default': 'off',

@@ -1,4 +1,5 @@
 // Every metric of the suite, in the order the table lists them.
+import { backendLoad } from './metrics/backendLoad.mjs';
 import { bundleSize } from './metrics/bundleSize.mjs';
 import { cropEncode } from './metrics/cropEncode.mjs';
 import { gridScroll } from './metrics/gridScroll.mjs';
@@ -12,4 +13,13 @@ import { viewerSwipe } from './metrics/viewerSwipe.mjs';
  * with `perRunCpu` set, measure takes the list of CPU settings and each row carries its own
  * `cpuRate`; with `ownStream` set, it runs beside the others in a browser of its own.
  */
-export const METRICS = [startup, bundleSize, lighthouseMobile, tileToFirstPicture, gridScroll, cropEncode, viewerSwipe];
+export const METRICS = [
+  startup,
+  bundleSize,
+  lighthouseMobile,
+  tileToFirstPicture,
+  gridScroll,
+  cropEncode,
+  viewerSwipe,
+  backendLoad,
+];

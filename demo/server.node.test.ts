@@ -1,63 +1,21 @@
-// The demo backend runs in a child process: jest loads ES modules only behind a Node flag.
-import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getMetadata, getStorage, list, ref } from 'firebase/storage';
 
-type Running = { url: string; port: number; output: () => string; stop: () => Promise<void> };
+import { Running, startServer as startChild, stopAllServers } from './testServer';
 
 const FOLDERS = { 'duskpane/Gallery4': 12, 'duskpane/Gallery5': 3 };
 const tmp = mkdtempSync(join(tmpdir(), 'duskpane-demo-'));
 const dataDir = join(tmp, 'data');
 const distDir = join(tmp, 'dist');
-const children: ChildProcess[] = [];
-
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.once('exit', () => done());
-    child.kill();
-  });
-}
 
 function startServer(options: Record<string, unknown> = {}): Promise<Running> {
-  const serverUrl = pathToFileURL(join(__dirname, 'server.mjs')).href;
-  const script = `
-    import { startDemoServer } from ${JSON.stringify(serverUrl)};
-    const s = await startDemoServer(JSON.parse(process.env.DEMO_TEST_OPTIONS));
-    process.stdout.write('READY ' + JSON.stringify({ url: s.url, port: s.port }) + '\\n');
-    process.stdin.on('end', () => process.exit(0)).resume();`;
-  const opts = {
-    dataDir,
-    distDir,
-    folders: FOLDERS,
-    pictureSize: { width: 72, height: 128 },
-    ...options,
-  };
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    env: { ...process.env, DEMO_TEST_OPTIONS: JSON.stringify(opts) },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  let out = '';
-  return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d) => (out += d));
-    child.on('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)));
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /READY (.*)\n/.exec(out);
-      if (m) {
-        const { url, port } = JSON.parse(m[1]);
-        resolve({ url, port, output: () => out, stop: () => stopChild(child) });
-      }
-    });
-  });
+  return startChild({ dataDir, distDir, folders: FOLDERS, pictureSize: { width: 72, height: 128 }, ...options });
 }
 
 let server: Running;
@@ -72,6 +30,7 @@ const getJson = async (url: string) => {
 const control = async (name: string, body: unknown = {}) => {
   const res = await fetch(`${server.url}/__control/${name}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
@@ -105,7 +64,7 @@ beforeAll(async () => {
 beforeEach(() => control('reset'));
 
 afterAll(async () => {
-  await Promise.all(children.map(stopChild));
+  await stopAllServers();
   rmSync(tmp, { recursive: true, force: true });
 });
 
@@ -313,6 +272,7 @@ describe('control', () => {
   ])('rejects %s', async (_, name, body, status) => {
     const res = await fetch(`${server.url}/__control/${name}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(status);

@@ -1,6 +1,5 @@
-// Shared set-up of the browser tests: the demo backend on a free port, Debian's Chromium through
-// playwright-core, screenshots under e2e/artifacts/, and a watch on everything the page logs.
-import { execFileSync } from 'node:child_process';
+// Shared set-up of the browser tests: the demo backend on a free port, Chromium (see browser.mjs)
+// through playwright-core, screenshots under e2e/artifacts/, and a watch on everything the page logs.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +9,8 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.mjs';
+
+import { obtainChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoDir = join(here, '..');
@@ -26,29 +27,10 @@ export const SECRET_VALUES = Object.entries(JSON.parse(readFileSync(join(repoDir
   )
   .map(([, v]) => v);
 
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH to its executable.',
-  );
-}
-
 /** Headless Chromium with the flags this closed network needs, plus `extraArgs`. */
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: (await obtainChromium()).path,
     headless: true,
     args: [
       '--disable-gpu',

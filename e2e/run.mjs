@@ -4,12 +4,19 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './harness.mjs';
+import { NoBrowserError, obtainChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 
-findChromium();
+// Found (and unpacked, if it comes to that) once here, so the test files started together need not.
+try {
+  process.env.CHROMIUM_PATH = (await obtainChromium()).path;
+} catch (e) {
+  if (!(e instanceof NoBrowserError)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
 
 if (!process.env.E2E_DIST && process.env.E2E_SKIP_EXPORT !== '1') {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repo, stdio: 'inherit' });

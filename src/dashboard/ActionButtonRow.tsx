@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { ActionButtonGroup } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
 import { argbToCss } from '../app/theme';
-import { Glyph } from '../navigation/Glyph';
+import { Glyph } from '../ui/Glyph';
 import { openExternalLink } from '../navigation/openExternalLink';
 
 /** The board's row of link buttons; each opens its URL outside the app. */

@@ -70,7 +70,11 @@ function startServer(): Promise<string> {
 }
 
 async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${origin}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (res.status !== 200) throw new Error(`control ${name}: ${res.status}`);
 }
 

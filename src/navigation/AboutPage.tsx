@@ -7,7 +7,7 @@ import { argbToCss } from '../app/theme';
 import { ActivityPage } from './ActivityPage';
 import { openExternalLink } from './openExternalLink';
 import { usePageTheme } from './PageTheme';
-import { persistentScrollbarStyle } from './persistentScrollbarStyle';
+import { persistentScrollbarStyle } from '../ui/persistentScrollbarStyle';
 
 // Builder version first.
 function versionLine(builderVersion: string, appVersion: string): string {

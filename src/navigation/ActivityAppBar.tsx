@@ -6,7 +6,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { ActivityConfig, Glyph as GlyphSpec } from '../app/AppConfig';
 import { argbToCss, type AppTheme } from '../app/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { usePageTheme } from './PageTheme';
 import { useDrawerControl } from './useDrawerControl';
 

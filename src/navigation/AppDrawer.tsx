@@ -9,7 +9,7 @@ import { useAppConfig } from '../app/RuntimeContext';
 import { argbToCss } from '../app/theme';
 import { DrawerDivider } from './DrawerDivider';
 import { DrawerItem } from './DrawerItem';
-import { persistentScrollbarStyle } from './persistentScrollbarStyle';
+import { persistentScrollbarStyle } from '../ui/persistentScrollbarStyle';
 
 const HEADER_HEIGHT = 160;
 

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { ActivityConfig } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
 import { useDrawerControl } from './useDrawerControl';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { usePageTheme } from './PageTheme';
 import { pushRoute } from './pushRoute';
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
 import { packedImage } from '../app/packedAssets';
@@ -11,8 +11,9 @@ import { systemClock, type Clock } from '../lib/clock';
 import { resetTo } from './pushRoute';
 import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 import { markMilestone } from '../lib/milestones';
+import { CoverImage } from '../ui/CoverImage';
 
 export type SplashScreenProps = {
   readonly splash: SplashConfig;
@@ -58,7 +59,7 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
 
   useEffect(() => {
     if (!focused) return;
-    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.slots.eventService?.splashDelays);
+    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.eventService.splashDelays);
     if (gate.state === 'ready') {
       begin();
       return;
@@ -72,10 +73,9 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
   const origin = alignedOrigin(splashIndicatorAlignment(splash, width, height), size, width, height);
   return (
     <View style={styles.fill}>
-      <Image
+      <CoverImage
         source={packedImage(splash.image)}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+        testID="splash-image"
         onLoad={() => {
           markMilestone('splash-painted');
           markMilestone('splash-page-painted');

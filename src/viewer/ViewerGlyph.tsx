@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Glyph } from '../navigation/Glyph';
+import { Glyph } from '../ui/Glyph';
 
 export type ViewerGlyphProps = {
   readonly codePoint: number;

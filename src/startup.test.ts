@@ -1,11 +1,15 @@
-import { CREDENTIAL_SETTINGS } from '../../build-settings/settings';
-import { fakePlatform, testSettings } from '../../test/fakePlatform';
-import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from '../lib/log';
-import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
-import { buildAppConfig } from './buildConfiguration';
+import { CREDENTIAL_SETTINGS } from '../build-settings/settings';
+import { testAdServices } from '../test/appRuntime';
+import { fakePlatform, testSettings } from '../test/fakePlatform';
+import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from './lib/log';
+import type { NavigationInterceptor } from './app/AppRuntime';
+import { buildAppConfig } from './app/buildConfiguration';
 import { appStartupSteps } from './main';
 import { RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';
+import { create as createHostModuleStatus } from './platform/hostModule';
+
+const platformEnv = { platform: 'android', settings: testSettings } as const;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -28,6 +32,7 @@ function recordingSteps(order: string[], overrides: Partial<StartupSteps> = {}):
       await flush();
       runtime.coordinator.register(interceptor('interstitials'));
       order.push('ads.done');
+      return testAdServices();
     },
     createScreenViewRecorder: () => (order.push('screenViews.created'), interceptor('screenViews')),
     runFlurrySetup: () => order.push('flurry'),
@@ -45,7 +50,7 @@ describe('start-up sequence', () => {
     const platform = fakePlatform({
       firebaseApp: { initialize: async () => void order.push('firebase.init') },
     });
-    const runtime = await start(platform, recordingSteps(order));
+    const { core: runtime } = await start(platform, recordingSteps(order));
     order.push('start returned');
     await flush();
     await flush();
@@ -71,7 +76,10 @@ describe('start-up sequence', () => {
   it('still starts Firebase, shows the root and starts Flurry when the ads start-up returns early', async () => {
     const order: string[] = [];
     const platform = fakePlatform({ firebaseApp: { initialize: async () => void order.push('firebase.init') } });
-    await start(platform, recordingSteps(order, { runAdsStartup: async () => void order.push('ads.returned early') }));
+    await start(
+      platform,
+      recordingSteps(order, { runAdsStartup: async () => (order.push('ads.returned early'), testAdServices()) }),
+    );
     await flush();
     expect(order.filter((s) => !s.startsWith('crash.')).slice(1)).toEqual([
       'ads.returned early',
@@ -91,7 +99,7 @@ describe('start-up sequence', () => {
         },
       },
     });
-    const runtime = await start(platform, recordingSteps(order, { runAdsStartup: async () => {} }));
+    const { core: runtime } = await start(platform, recordingSteps(order, { runAdsStartup: async () => testAdServices() }));
     await flush();
     expect(order).toContain('root.shown');
     expect(order).not.toContain('screenViews.created');
@@ -111,8 +119,9 @@ describe('start-up sequence', () => {
     jest.useFakeTimers();
     const platform = fakePlatform();
     const slot = new RootSlot();
-    const runtime = await start(platform, appStartupSteps(slot));
+    const { running } = await start(platform, appStartupSteps(slot));
     await jest.advanceTimersByTimeAsync(10);
+    const runtime = await running;
     expect(slot.current).toBe(runtime);
 
     debugPrint('a caught error after start-up');
@@ -126,5 +135,16 @@ describe('start-up sequence', () => {
     const everything = [...outputs, ...devLogEntries(), JSON.stringify(platform.calls)];
     for (const value of values) for (const line of everything) expect(line).not.toContain(value);
     consoleSpies.forEach((s) => s.mockRestore());
+  });
+
+  it('reports a phone build without the native module once, and shows it as an error', async () => {
+    const order: string[] = [];
+    const platform = fakePlatform({ hostModule: createHostModuleStatus(platformEnv, null) });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start(platform, recordingSteps(order));
+    await flush();
+    expect(platform.calls.filter((c) => c === 'crashReporter.captureException')).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
   });
 });

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import { runAdsStartup } from '../ads/AdsStartup';
-import { createPlatformServices } from '../platform/createPlatformServices';
-import { RatePromptController } from '../rate/RatePromptController';
-import { AnalyticsRecorder } from '../telemetry/AnalyticsRecorder';
-import { configureCrashScope, startCrashReporting } from '../telemetry/crashReporting';
-import { FlurrySetup } from '../telemetry/FlurrySetup';
-import { buildAppConfig } from './buildConfiguration';
+import { runAdsStartup } from './ads/AdsStartup';
+import { createPlatformServices } from './platform/createPlatformServices';
+import { RatePromptController } from './rate/RatePromptController';
+import { AnalyticsRecorder } from './telemetry/AnalyticsRecorder';
+import { configureCrashScope, startCrashReporting } from './telemetry/crashReporting';
+import { FlurrySetup } from './telemetry/FlurrySetup';
+import { buildAppConfig } from './app/buildConfiguration';
 import { RootHost, RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';
 

@@ -5,9 +5,9 @@ import { View } from 'react-native';
 
 import { useAppConfig } from '../app/RuntimeContext';
 import { GalleryMessageBox } from '../gallery/GalleryMessageBox';
-import type { PhotoViewerProps } from '../viewer/PhotoViewerPage';
+import type { PhotoViewerProps } from './PhotoViewerPage';
 
-type ViewerModule = typeof import('../viewer/PhotoViewerPage');
+type ViewerModule = typeof import('./PhotoViewerPage');
 
 /** Shown when the viewer's code could not be fetched (offline before it was ever loaded). */
 export const VIEWER_LOAD_FAILURE = {
@@ -18,7 +18,7 @@ export const VIEWER_LOAD_FAILURE = {
 let loaded: ViewerModule | undefined;
 let loading: Promise<ViewerModule> | undefined;
 const load = () =>
-  (loading ??= import('../viewer/PhotoViewerPage').then(
+  (loading ??= import('./PhotoViewerPage').then(
     (m) => (loaded = m),
     (error: unknown) => {
       // A failed fetch is forgotten, so the next attempt fetches again.

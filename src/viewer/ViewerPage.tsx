@@ -1,5 +1,5 @@
 // Native: the viewer is part of the app's bundle.
-export { PhotoViewerPage as ViewerPage } from '../viewer/PhotoViewerPage';
+export { PhotoViewerPage as ViewerPage } from './PhotoViewerPage';
 
 /** Nothing to fetch ahead off the web. */
 export function preloadViewer(): void {}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../app/AppRoot';
-import { fakePlatform } from '../../test/fakePlatform';
-import { testRuntime } from '../../test/appRuntime';
+import { AppRoot } from './AppRoot';
+import { fakePlatform } from '../test/fakePlatform';
+import { testRuntime } from '../test/appRuntime';
 
 async function flush(ms: number) {
   await act(async () => {

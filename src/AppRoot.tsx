@@ -5,30 +5,26 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdOverlayHost } from '../ads/AdOverlayHost';
-import { ActivityRouteObserver, configsByRoute } from '../navigation/ActivityRouteObserver';
-import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from '../navigation/routes';
-import { RatePromptDialogHost } from '../rate/RatePromptDialogHost';
-import type { AppRuntime } from './AppRuntime';
-import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './fonts';
-import { GestureRoot } from './GestureRoot';
-import { preloadFonts } from './preloadFonts';
-import { RuntimeContext } from './RuntimeContext';
-import { StartupGateHost } from './StartupGateContext';
-import { supportedLocales } from './supportedLocales';
-import { useDeferredFonts } from './useDeferredFonts';
-import { fontsUsedBy } from './usedFonts';
+import { AdOverlayHost } from './ads/AdOverlayHost';
+import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
+import type { CompleteRuntime } from './createRuntime';
+import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
+import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
+import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './app/fonts';
+import { GestureRoot } from './app/GestureRoot';
+import { preloadFonts } from './app/preloadFonts';
+import { RuntimeContext } from './app/RuntimeContext';
+import { StartupGateHost } from './app/StartupGateContext';
+import { supportedLocales } from './app/supportedLocales';
+import { useDeferredFonts } from './app/useDeferredFonts';
+import { fontsUsedBy } from './app/usedFonts';
 
 const Stack = createNativeStackNavigator();
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
-export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
-  // Created once per run, before the first build.
-  const [navigationRef] = useState(() => {
-    runtime.ratePrompt.init(config.ratePrompt);
-    return createNavigationContainerRef();
-  });
+  const [navigationRef] = useState(() => createNavigationContainerRef());
   // Only the faces this configuration names; on web they load once the splash is up.
   const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
   const [fontsLoaded, fontError] = useDeferredFonts(fonts);
