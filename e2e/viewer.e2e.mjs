@@ -201,6 +201,9 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
     Math.abs(picture.height - (picture.width * win.height) / win.width) <= 1,
     `${picture.width}×${picture.height} has the proportions of the ${win.width}×${win.height} window`,
   );
+  // The window is a little wider in proportion than the picture: the crop keeps every row of it.
+  const source = await page.evaluate((alt) => document.querySelector(`img[alt="${alt}"]`).naturalHeight, name(5));
+  assert.equal(picture.height, source, `the crop is ${picture.height} rows of the picture's ${source}`);
   const leftOver = await page.evaluate(async () => (await (await caches.open('duskpane-files')).keys()).length);
   assert.equal(leftOver, 0, 'the temporary file is deleted after the wallpaper was applied');
   assertNoSecrets();

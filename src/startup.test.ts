@@ -6,6 +6,9 @@ import { buildAppConfig } from './app/buildConfiguration';
 import { appStartupSteps } from './main';
 import { RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';
+import { create as createHostModuleStatus } from './platform/hostModule';
+
+const platformEnv = { platform: 'android', settings: testSettings } as const;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -126,5 +129,16 @@ describe('start-up sequence', () => {
     const everything = [...outputs, ...devLogEntries(), JSON.stringify(platform.calls)];
     for (const value of values) for (const line of everything) expect(line).not.toContain(value);
     consoleSpies.forEach((s) => s.mockRestore());
+  });
+
+  it('reports a phone build without the native module once, and shows it as an error', async () => {
+    const order: string[] = [];
+    const platform = fakePlatform({ hostModule: createHostModuleStatus(platformEnv, null) });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start(platform, recordingSteps(order));
+    await flush();
+    expect(platform.calls.filter((c) => c === 'crashReporter.captureException')).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { PlatformServices } from './platform/PlatformServices';
 import type { RatePrompt } from './rate/RatePrompt';
 import { logNamedEvent } from './telemetry/logNamedEvent';
+import { reportMissingHostModule } from './telemetry/reportMissingHostModule';
 import type { NavigationInterceptor } from './navigation/NavigationCoordinator';
 import type { AppConfig } from './app/AppConfig';
 import type { AppRuntime } from './app/AppRuntime';
@@ -60,5 +61,6 @@ export async function start(platform: PlatformServices, steps: StartupSteps): Pr
 
   await steps.startCrashReporting(platform, config, runner);
   steps.configureCrashScope(platform, config);
+  reportMissingHostModule(platform.hostModule, platform.crashReporter);
   return runtime;
 }

@@ -32,6 +32,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     preferences: new FakePreferences(),
     connectivity: { current: async () => 'wifi', onChange: () => () => {} },
     hostLookup: { lookup: async () => [{ rawAddress: '127.0.0.1' }] },
+    hostModule: { missing: undefined },
     firebaseStorage: {
       getApp: () => {
         throw Object.assign(new Error('no app'), { code: 'no-app' });

@@ -1,8 +1,8 @@
 // The app's own native module: host features no maintained library offers on this stack.
 // Platforms without the native side (web, jest) get undefined from the optional lookup.
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
-type DuskpaneHostModule = {
+export type DuskpaneHostModule = {
   /** Sets the wallpaper from a local file; location 1 = home, 2 = lock, 3 = both. */
   setWallpaper(path: string, location: number, goToHome: boolean): Promise<boolean>;
   /** Resolves a host name through the system resolver; rejects when the look-up fails. */
@@ -18,3 +18,11 @@ type DuskpaneHostModule = {
 };
 
 export const DuskpaneHost = requireOptionalNativeModule<DuskpaneHostModule>('DuskpaneHost');
+
+/** A phone build without the native side: autolinking or prebuild left the module out. */
+export class HostModuleMissingError extends Error {
+  constructor() {
+    super('The DuskpaneHost native module is not in this build (modules/duskpane-host was not autolinked)');
+    this.name = 'HostModuleMissingError';
+  }
+}

@@ -10,6 +10,7 @@ import { materialGlyph } from '../ui/Glyph';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePageStorage } from '../navigation/PageStorage';
 import { usePageTheme } from '../navigation/PageTheme';
+import { useKeptScrollOffset } from '../navigation/useKeptScrollOffset';
 import { DashboardBoard } from './DashboardBoard';
 import { dashboardElements } from './dashboardElements';
 import { shareStoreLink } from './shareStoreLink';
@@ -42,6 +43,7 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   useEffect(() => markMilestone('dashboard-shown'), []);
   const restored = useRef(false);
   const savedOffset = storage.read<number>(DASHBOARD_SCROLL_KEY) ?? 0;
+  const keepOffset = useKeptScrollOffset(DASHBOARD_SCROLL_KEY, (y) => scroll.current?.scrollTo({ y, animated: false }));
 
   const actions: readonly AppBarAction[] = [
     {
@@ -64,7 +66,8 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
         if (savedOffset > 0) scroll.current?.scrollTo({ y: savedOffset, animated: false });
       }}
       scrollEventThrottle={16}
-      onScroll={(e) => storage.write(DASHBOARD_SCROLL_KEY, e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => keepOffset.onOffset(e.nativeEvent.contentOffset.y)}
+      onLayout={keepOffset.onLayout}
       bounces
       alwaysBounceVertical
       overScrollMode="always"

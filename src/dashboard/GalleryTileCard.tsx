@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { GalleryTile } from '../app/AppConfig';
@@ -7,6 +7,7 @@ import { packedImage } from '../app/packedAssets';
 import { useRuntime } from '../app/RuntimeContext';
 import { argbToCss } from '../app/theme';
 import { pushRoute } from '../navigation/pushRoute';
+import { CoverImage } from '../ui/CoverImage';
 import { textStyleOf } from './textStyleOf';
 
 const CARD_COLOR = '#B5DAEAFF';
@@ -38,7 +39,7 @@ export function GalleryTileCard({ tile }: { tile: GalleryTile }) {
         onPress={() => void coordinator.navigate(tile.gallery, () => pushRoute(navigation, tile.gallery.route))}
       >
         <View style={styles.fill}>
-          <Image source={packedImage(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <CoverImage source={packedImage(tile.image)} testID="tile-picture" />
           <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionColor) }]}>
             <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>
             <View style={styles.gap} />

@@ -12,10 +12,14 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { devLog } from '../lib/log';
+import { useKeptScrollOffset } from '../navigation/useKeptScrollOffset';
 import { GalleryRefreshButton } from './GalleryRefreshButton';
 import type { GalleryPicture } from './GalleryPicture';
 import { PaginationTrigger } from './PaginationTrigger';
 import { PictureTile } from './PictureTile';
+
+/** Page-storage key of the grid's scroll offset. */
+export const GRID_SCROLL_KEY = 'galleryPhotosGridView';
 
 /** Space between the two columns and between rows. */
 export const GRID_GAP = 4;
@@ -53,6 +57,9 @@ export function GalleryGrid({
   const [trigger] = useState(() => new PaginationTrigger());
   const mounted = useRef(true);
   const cell = cellSizeFor(width);
+  const ownRef = useRef<FlatList<GalleryPicture>>(null);
+  const list = listRef ?? ownRef;
+  const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) => list.current?.scrollToOffset({ offset, animated: false }));
 
   useEffect(() => {
     mounted.current = true;
@@ -70,12 +77,13 @@ export function GalleryGrid({
 
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepOffset.onOffset(e.contentOffset.y);
       if (trigger.update(e.contentOffset.y, e.layoutMeasurement.height, e.contentSize.height)) {
         devLog('onPaginationTriggered');
         onLoadMore();
       }
     },
-    [trigger, onLoadMore],
+    [trigger, onLoadMore, keepOffset],
   );
 
   const renderItem = useCallback<ListRenderItem<GalleryPicture>>(
@@ -91,12 +99,19 @@ export function GalleryGrid({
     [cell, onOpen, onPictureLoaded],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      // A page covered by the next one is laid out at 0 on web; its cells keep their size meanwhile.
+      if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      keepOffset.onLayout(e);
+    },
+    [keepOffset],
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlatList
-        ref={listRef}
+        ref={list}
         testID="galleryPhotosGridView"
         nativeID="galleryPhotosGridView"
         data={pictures}

@@ -44,16 +44,19 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
   const sign = Math.min(40, size / 3);
   return (
     <>
-      <CellPicture
-        url={url}
-        size={size}
-        onProgress={(fraction) => setPhase({ kind: 'loading', fraction })}
-        onLoad={() => {
-          setPhase({ kind: 'loaded' });
-          onLoaded?.();
-        }}
-        onError={() => setPhase({ kind: 'failed' })}
-      />
+      {/* A failed picture is hidden, so the browser draws no broken-image marker beside the error glyph. */}
+      <View style={[styles.fill, phase.kind === 'failed' ? styles.hidden : null]} pointerEvents="none">
+        <CellPicture
+          url={url}
+          size={size}
+          onProgress={(fraction) => setPhase({ kind: 'loading', fraction })}
+          onLoad={() => {
+            setPhase({ kind: 'loaded' });
+            onLoaded?.();
+          }}
+          onError={() => setPhase({ kind: 'failed' })}
+        />
+      </View>
       {phase.kind === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
           {phase.fraction === undefined ? (
@@ -79,5 +82,7 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { opacity: 0 },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

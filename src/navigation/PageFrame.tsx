@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../app/AppConfig';
 import { packedImage } from '../app/packedAssets';
 import { useAppConfig } from '../app/RuntimeContext';
 import { BannerSlot } from '../ads/BannerSlot';
+import { CoverImage } from '../ui/CoverImage';
 import { DrawerHost } from './DrawerHost';
 import { PageThemeProvider } from './PageTheme';
 import { useRatePromptCheck } from '../rate/useRatePromptCheck';
@@ -23,9 +24,7 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
     <PageThemeProvider theme={theme}>
       <View role="main" aria-label={config.semanticsLabel} style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
-          {config.backgroundImage ? (
-            <Image source={packedImage(config.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
-          ) : null}
+          {config.backgroundImage ? <CoverImage source={packedImage(config.backgroundImage)} testID="page-background" /> : null}
         </View>
         <DrawerHost drawer={drawer}>
           <View style={styles.fill}>{children}</View>

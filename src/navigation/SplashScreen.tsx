@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
 import { packedImage } from '../app/packedAssets';
@@ -13,6 +13,7 @@ import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignm
 import { SplashTimer } from './SplashTimer';
 import { Spinner } from '../ui/Spinner';
 import { markMilestone } from '../lib/milestones';
+import { CoverImage } from '../ui/CoverImage';
 
 export type SplashScreenProps = {
   readonly splash: SplashConfig;
@@ -64,10 +65,9 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
   const origin = alignedOrigin(splashIndicatorAlignment(splash, width, height), size, width, height);
   return (
     <View style={styles.fill}>
-      <Image
+      <CoverImage
         source={packedImage(splash.image)}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+        testID="splash-image"
         onLoad={() => {
           markMilestone('splash-painted');
           markMilestone('splash-page-painted');

@@ -11,6 +11,7 @@ import type { FirebaseStorage } from './firebaseStorage/types';
 import type { Flurry } from './flurry/types';
 import type { Hmac } from './hmac/types';
 import type { HostLookup } from './hostLookup/types';
+import type { HostModuleStatus } from './hostModule/types';
 import type { HttpClient } from './http/types';
 import type { ImageFileCache } from './imageCache/types';
 import type { ImageEditor } from './imageEditor/types';
@@ -29,6 +30,7 @@ export type PlatformServices = {
   readonly preferences: Preferences;
   readonly connectivity: Connectivity;
   readonly hostLookup: HostLookup;
+  readonly hostModule: HostModuleStatus;
   readonly firebaseStorage: FirebaseStorage;
   readonly firebaseApp: FirebaseDefaultApp;
   readonly analytics: FirebaseAnalytics;

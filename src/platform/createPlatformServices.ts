@@ -11,6 +11,7 @@ import { create as firebaseStorage } from './firebaseStorage';
 import { create as flurry } from './flurry';
 import { create as hmac } from './hmac';
 import { create as hostLookup } from './hostLookup';
+import { create as hostModule } from './hostModule';
 import { create as http } from './http';
 import { create as imageCache } from './imageCache';
 import { create as imageEditor } from './imageEditor';
@@ -32,6 +33,7 @@ export function createPlatformServices(): PlatformServices {
     preferences: preferences(env),
     connectivity: connectivity(env),
     hostLookup: hostLookup(env),
+    hostModule: hostModule(env),
     firebaseStorage: firebaseStorage(env),
     firebaseApp: firebaseApp(env),
     analytics: analytics(env),

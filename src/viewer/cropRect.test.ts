@@ -56,8 +56,23 @@ it('whole-pixel crops stay inside the picture with the screen proportions to wit
         expect(rect.originY).toBeGreaterThanOrEqual(0);
         expect(rect.originX + rect.width).toBeLessThanOrEqual(width);
         expect(rect.originY + rect.height).toBeLessThanOrEqual(height);
-        if (rect.width > 1 && rect.height > 1) expect(Math.abs(rect.height - rect.width / aspect)).toBeLessThanOrEqual(0.5);
+        // One side is whole and the other follows from it, rounded.
+        if (rect.width > 1 && rect.height > 1)
+          expect(
+            Math.min(Math.abs(rect.height - rect.width / aspect), Math.abs(rect.width - rect.height * aspect)),
+          ).toBeLessThanOrEqual(0.5);
       },
     ),
   );
+});
+
+it.each([
+  // A phone picture on a phone screen a little wider in proportion: every row, centred across.
+  { picture: { width: 720, height: 1280 }, crop: { originX: 65, originY: 0, width: 590, height: 1280 } },
+  // A landscape picture: every row as well.
+  { picture: { width: 4000, height: 3000 }, crop: { originX: 1308, originY: 0, width: 1384, height: 3000 } },
+  // A tall narrow picture: every column.
+  { picture: { width: 720, height: 2000 }, crop: { originX: 0, originY: 220, width: 720, height: 1561 } },
+])('the initial frame of a $picture.width×$picture.height picture crops to $crop.width×$crop.height', ({ picture, crop }) => {
+  expect(pixelCropRect(initialCropRect(picture, screen), picture, screen)).toEqual(crop);
 });

@@ -40,14 +40,30 @@ export function resizeCropRect(
 }
 
 /**
- * Whole picture pixels for the crop: inside the picture, with height = width ÷ aspect to within half a
- * pixel, so the cropped picture has the screen's proportions whatever the frame's rounding.
+ * Whole picture pixels for the crop: inside the picture, with the screen's proportions to within half a
+ * pixel. The frame's longer side is rounded and the shorter follows from it, so a frame that spans the
+ * picture keeps every row (or column) of it.
  */
 export function pixelCropRect(rect: FrameRect, size: PixelSize, aspect: number): CropRect {
-  // The height follows from the width; the widest allowed width keeps that height inside the picture.
-  const maxWidth = Math.max(1, Math.min(size.width, Math.floor(size.height * aspect)));
-  const width = clamp(Math.round(rect.width), 1, maxWidth);
-  const height = clamp(Math.round(width / aspect), 1, size.height);
+  let width: number;
+  let height: number;
+  if (rect.height >= rect.width) {
+    height = clamp(Math.round(rect.height), 1, size.height);
+    width = Math.round(height * aspect);
+    if (width > size.width) {
+      width = size.width;
+      height = clamp(Math.round(width / aspect), 1, size.height);
+    }
+  } else {
+    width = clamp(Math.round(rect.width), 1, size.width);
+    height = Math.round(width / aspect);
+    if (height > size.height) {
+      height = size.height;
+      width = clamp(Math.round(height * aspect), 1, size.width);
+    }
+  }
+  width = Math.max(1, width);
+  height = Math.max(1, height);
   return {
     originX: clamp(Math.round(rect.x), 0, size.width - width),
     originY: clamp(Math.round(rect.y), 0, size.height - height),

@@ -1,7 +1,7 @@
 // Loaded on Android and iOS: Google's User Messaging Platform through Google Mobile Ads.
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import { DuskpaneHost } from '../../../modules/duskpane-host';
+import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
 import type { Consent, ConsentStatus } from './types';
 
@@ -20,11 +20,11 @@ const STATUSES: Record<string, ConsentStatus> = {
   OBTAINED: 'obtained',
 };
 
-export function create(_env: RuntimeEnv): Consent {
+export function create(_env: RuntimeEnv, host: DuskpaneHostModule | null = DuskpaneHost): Consent {
   return {
     deleteTCString: async () => {
-      // The host module is absent where no native side was built; nothing is stored there then.
-      await DuskpaneHost?.deleteTCString();
+      // A build without the module is reported at start-up; failing here would also stop every ad.
+      if (host) await host.deleteTCString();
     },
     requestConsentInfoUpdate: (onSuccess, onFailure) => {
       let request: Promise<unknown>;

@@ -1,17 +1,20 @@
 // Loaded on Android and iOS.
-import { DuskpaneHost } from '../../../modules/duskpane-host';
+import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
 import { reachabilityCheck } from './reachabilityCheck';
 import type { HostLookup } from './types';
 
-/** The system resolver through the app's native module; without it, a reachability request. */
-export function create(_env: RuntimeEnv): HostLookup {
+/**
+ * The system resolver through the app's native module. A build without it (reported at start-up) asks
+ * the host over HTTPS instead, so the gallery's reconnection still works.
+ */
+export function create(_env: RuntimeEnv, native: DuskpaneHostModule | null = DuskpaneHost): HostLookup {
   return {
     lookup: async (host) => {
-      if (!DuskpaneHost) return reachabilityCheck(`https://${host}/`, host, { method: 'HEAD' });
+      if (!native) return reachabilityCheck(`https://${host}/`, host, { method: 'HEAD' });
       try {
-        const addresses = await DuskpaneHost.lookupHost(host);
+        const addresses = await native.lookupHost(host);
         return addresses.map((rawAddress) => ({ rawAddress }));
       } catch (e) {
         // The module rejects only when resolution fails.

@@ -1,13 +1,14 @@
-// Loaded on Android and iOS: the app's own host module; without it (iOS, old builds) the answer is false.
-import { DuskpaneHost } from '../../../modules/duskpane-host';
+// Loaded on Android and iOS: the app's own host module (on iOS it answers false: no public wallpaper API).
+import { DuskpaneHost, HostModuleMissingError, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
 import { LOCATION_CODES, type WallpaperService } from './types';
 
-export function create(_env: RuntimeEnv): WallpaperService {
+/** A build without the module rejects, so the failure reaches the debug log and start-up reports it. */
+export function create(_env: RuntimeEnv, host: DuskpaneHostModule | null = DuskpaneHost): WallpaperService {
   return {
     set: async (path, location, goToHome) => {
-      if (!DuskpaneHost) return false;
-      return (await DuskpaneHost.setWallpaper(path, LOCATION_CODES[location], goToHome)) === true;
+      if (!host) throw new HostModuleMissingError();
+      return (await host.setWallpaper(path, LOCATION_CODES[location], goToHome)) === true;
     },
   } satisfies WallpaperService;
 }

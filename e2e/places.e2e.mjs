@@ -1,0 +1,68 @@
+// Kept places in the browser: the board and the grid come back where they were left after a page
+// pushed over them is popped, by the app bar's back arrow or the browser's Back.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+
+const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GRID = '[data-testid="galleryPhotosGridView"]';
+
+const session = startBrowserSession();
+
+beforeEach(() => {
+  session.backend.control('reset');
+  // No interstitial between the pages: the places are the point here.
+  session.backend.control('ads', { failLoad: true });
+});
+
+const topOf = async (locator) => (await locator.boundingBox()).y;
+
+/** Wheels the mouse over `locator` by `dy` and waits for the scroll to settle. */
+async function wheel(page, locator, dy) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
+}
+
+for (const back of ['the back arrow', 'the browser’s Back']) {
+  test(`the board keeps its place across a gallery, back by ${back}`, async () => {
+    const { page, context } = await openApp(session.browser, session.backend);
+    await waitForFrame(page, 'Dashboard page');
+    const tile = page.getByTestId('board-tile-Ltaest 04');
+    await wheel(page, page.getByTestId('board-tile-Ltaest 01'), 1000);
+    const before = await topOf(tile);
+    assert.ok(before > 0 && before < 700, `tile 04 on screen at ${before}`);
+
+    await tile.getByRole('button').click();
+    const gallery = await waitForFrame(page, 'Gallery page');
+    if (back === 'the back arrow') await gallery.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await waitForFrame(page, 'Dashboard page');
+    await page.waitForTimeout(300);
+    assert.equal(Math.round(await topOf(tile)), Math.round(before));
+    await screenshot(page, 'places-board-back');
+    await context.close();
+  });
+}
+
+test('the grid keeps its place across the viewer', async () => {
+  const { page, context } = await openApp(session.browser, session.backend, { path: GALLERY });
+  await page.waitForSelector(`${GRID} [data-testid="galleryPicture-0"] img`);
+  const grid = page.locator(GRID);
+  // The next page comes as the end is reached; the pictures up to 9 are there from the first.
+  await wheel(page, grid, 700);
+  const picture = page.getByTestId('galleryPicture-8');
+  const before = await topOf(picture);
+  assert.ok(before > 100 && before < 800, `picture 8 on screen at ${before}`);
+
+  await picture.click();
+  await page.getByTestId('photo-viewer').waitFor();
+  await page.getByTestId('photo-viewer').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(Math.round(await topOf(picture)), Math.round(before));
+  await screenshot(page, 'places-grid-back');
+  await context.close();
+});

@@ -1,0 +1,55 @@
+// Runs the host module's platform-free rules on the JVM: the consent string's age, the display fit
+// of a wallpaper and its decode step, the path forms. Compiled together with the module.
+package expo.modules.duskpanehost
+
+private var failures = 0
+
+private fun check(
+  what: String,
+  actual: Any?,
+  expected: Any?,
+) {
+  if (actual != expected) {
+    failures++
+    println("FAIL $what: expected $expected, got $actual")
+  }
+}
+
+fun main() {
+  // LastUpdated 2020-03-26T18:21:27.5Z, read independently of this decoder.
+  val tcString = "COw4XqLOw4XqLAAAAAENAXCAAAAAAAAAAAAAAAAAAAAA"
+  val lastUpdated = 1_585_246_887_500L
+  check("LastUpdated of a core segment", tcStringLastUpdatedMs(tcString), lastUpdated)
+  check("LastUpdated ignores later segments", tcStringLastUpdatedMs("$tcString.IFoEUQQgAIQwgIwQ"), lastUpdated)
+  check("too short to hold LastUpdated", tcStringLastUpdatedMs("COw4XqLOw4Xq"), null)
+  check("outside the base64url alphabet", tcStringLastUpdatedMs("COw4XqLOw4X+LAAAAAENAXCA"), null)
+  check("a day old is current", isTcStringOutdated(tcString, lastUpdated + 86_400_000L), false)
+  check("exactly the limit is current", isTcStringOutdated(tcString, lastUpdated + MAX_TC_STRING_AGE_MS), false)
+  check("past the limit is outdated", isTcStringOutdated(tcString, lastUpdated + MAX_TC_STRING_AGE_MS + 1), true)
+  check("unreadable is outdated", isTcStringOutdated("", lastUpdated), true)
+
+  val phone = 2400 to 1080
+  val fits =
+    listOf(
+      Triple("fits unchanged", PixelSize(1080, 2400), PixelSize(1080, 2400)),
+      Triple("portrait scaled down", PixelSize(4000, 8888), PixelSize(1080, 2400)),
+      Triple("landscape scaled down", PixelSize(8000, 3600), PixelSize(2400, 1080)),
+      Triple("short side decides", PixelSize(3000, 3000), PixelSize(1080, 1080)),
+      Triple("smaller stays", PixelSize(640, 480), PixelSize(640, 480)),
+    )
+  for ((what, picture, expected) in fits) check(what, fitWithinDisplay(picture, phone.first, phone.second), expected)
+  check("no display known", fitWithinDisplay(PixelSize(9000, 9000), 0, 0), PixelSize(9000, 9000))
+
+  check("sample step keeps the target", decodeSampleSize(PixelSize(4320, 9600), PixelSize(1080, 2400)), 4)
+  check("sample step rounds down", decodeSampleSize(PixelSize(4000, 8888), PixelSize(1080, 2400)), 2)
+  check("no step when it fits", decodeSampleSize(PixelSize(1080, 2400), PixelSize(1080, 2400)), 1)
+
+  check("plain path", localFilePath("/data/cache/cropped_image_1.jpg"), "/data/cache/cropped_image_1.jpg")
+  check("file URI", localFilePath("file:///data/cache/a%20b.jpg"), "/data/cache/a b.jpg")
+
+  if (failures > 0) {
+    System.err.println("$failures host rule check(s) failed")
+    kotlin.system.exitProcess(1)
+  }
+  println("ok host rules (consent-string age, display fit, decode step, paths)")
+}

@@ -1,0 +1,8 @@
+@file:Suppress("unused")
+
+package expo.modules.kotlin.exception
+
+open class CodedException(
+  message: String?,
+  cause: Throwable? = null,
+) : Exception(message, cause)
