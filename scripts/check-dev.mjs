@@ -3,7 +3,10 @@
 // ads all came from the demo backend. Metro's first bundle takes a while: allow a few minutes.
 import { createServer } from 'node:net';
 
-import { launchBrowser } from '../e2e/harness.mjs';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { artifactsDir, launchBrowser } from '../e2e/harness.mjs';
 import { startDev } from './dev.mjs';
 
 const GALLERY_ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
@@ -20,6 +23,7 @@ function freePort() {
   });
 }
 
+mkdirSync(artifactsDir, { recursive: true });
 const started = Date.now();
 const dev = await startDev({ port: await freePort(), backendPort: 0, quiet: true });
 const browser = await launchBrowser();
@@ -30,14 +34,24 @@ try {
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await page.goto(`${dev.url}${GALLERY_ROUTE}`, { timeout: 240_000 });
-  await page.waitForFunction(
-    () => {
-      const img = document.querySelector('[data-testid="galleryPicture-0"] img');
-      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 240_000 },
-  );
+  await page
+    .waitForFunction(
+      () => {
+        const img = document.querySelector('[data-testid="galleryPicture-0"] img');
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 240_000 },
+    )
+    .catch(async (e) => {
+      await page.screenshot({ path: join(artifactsDir, 'dev-check-failed.png') });
+      throw new Error(
+        `No gallery picture showed (screenshot: e2e/artifacts/dev-check-failed.png). The page logged:\n${logs.join('\n')}`,
+        {
+          cause: e,
+        },
+      );
+    });
   const pictures = await page.locator('[data-testid^="galleryPicture-"]').count();
   const log = dev.backend.state.log;
   const served = {
