@@ -51,7 +51,7 @@ export function SplashScreen({ splash, home, clock = systemClock, random }: Spla
 
   useEffect(() => {
     if (!focused) return;
-    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.slots.eventService?.splashDelays);
+    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.eventService.splashDelays);
     if (gate.state === 'ready') {
       begin();
       return;
