@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Glyph as GlyphSpec } from '../app/AppConfig';
 
-type GlyphMap = Readonly<Record<string, number>>;
+export type GlyphMap = Readonly<Record<string, number>>;
 
 /**
  * Material glyphs in the configuration use the builder toolkit's own code points, which differ from
@@ -24,7 +23,8 @@ const TOOLKIT_MATERIAL: Readonly<Record<number, string>> = {
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
 
-function inverse(map: GlyphMap): ReadonlyMap<number, string> {
+/** The first name of each code point of an icon set's name table. */
+export function inverse(map: GlyphMap): ReadonlyMap<number, string> {
   let inv = byCodePoint.get(map);
   if (!inv) {
     const built = new Map<number, string>();
@@ -40,14 +40,9 @@ export function materialGlyph(codePoint: number): GlyphSpec {
   return { codePoint, font: 'MaterialIcons', style: 'solid' };
 }
 
-function materialName(codePoint: number): string | undefined {
+/** The Material Icons name of a toolkit code point, or undefined when the font has none. */
+export function materialName(codePoint: number): string | undefined {
   return TOOLKIT_MATERIAL[codePoint] ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint);
-}
-
-/** The icon-font name of a glyph, or undefined when the font has no such code point. */
-export function glyphName(glyph: GlyphSpec): string | undefined {
-  if (glyph.font === 'MaterialIcons') return materialName(glyph.codePoint);
-  return inverse(FontAwesome5.getRawGlyphMap() as GlyphMap).get(glyph.codePoint);
 }
 
 /** The Font Awesome 5 face of each style, as the app registers them (app/fonts). */
