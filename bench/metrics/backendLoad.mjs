@@ -21,7 +21,11 @@ const THROUGHPUT_BUDGET = 1.11;
 /** RSS after the full-log phase against after the empty one: the log's bound and a margin. */
 const RSS_BUDGET = 1.5;
 
-/** Starts the backend in a child process; answers its origin, a stopper and a control helper. */
+/**
+ * Starts the backend in a child process; answers its port and a stopper.
+ * @param {string} distDir
+ * @returns {Promise<{ port: number, stop: () => Promise<void> }>}
+ */
 async function startServer(distDir) {
   const serverUrl = pathToFileURL(join(repoDir, 'demo', 'server.mjs')).href;
   const script = `
@@ -30,6 +34,7 @@ async function startServer(distDir) {
     process.stdout.write('READY ' + s.port + '\\n');
     process.stdin.on('end', () => process.exit(0)).resume();`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  /** @type {number} */
   const port = await new Promise((resolve, reject) => {
     let out = '';
     child.on('exit', (code) => reject(new Error(`the demo backend exited (${code})`)));
@@ -39,20 +44,33 @@ async function startServer(distDir) {
       if (m) resolve(Number(m[1]));
     });
   });
+  /** @returns {Promise<void>} */
   const stop = () =>
     new Promise((resolve) => {
       if (child.exitCode !== null) return resolve();
-      child.once('exit', resolve);
+      child.once('exit', () => resolve());
       child.kill();
     });
   return { port, stop };
 }
 
+/**
+ * @typedef {{ status: number | undefined, body: Buffer }} Answer
+ */
+
+/**
+ * @param {number} port
+ * @param {string} path
+ * @param {Agent | undefined} agent
+ * @param {{ method?: string, body?: string }} [options]
+ * @returns {Promise<Answer>}
+ */
 function get(port, path, agent, { method = 'GET', body } = {}) {
   return new Promise((resolve, reject) => {
     const req = request(
       { host: '127.0.0.1', port, path, method, agent, headers: body ? { 'Content-Type': 'application/json' } : {} },
       (res) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         res.on('data', (d) => chunks.push(d));
         res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks) }));
@@ -63,18 +81,37 @@ function get(port, path, agent, { method = 'GET', body } = {}) {
   });
 }
 
+/**
+ * @param {number} port
+ * @param {string} name
+ * @param {object} [body]
+ */
 const control = async (port, name, body = {}) => {
   const res = await get(port, `/__control/${name}`, undefined, { method: 'POST', body: JSON.stringify(body) });
   if (res.status !== 200) throw new Error(`control ${name}: ${res.status}`);
 };
-const stats = async (port) => JSON.parse((await get(port, '/__control/stats')).body.toString());
+/**
+ * @param {number} port
+ * @returns {Promise<{ memory: NodeJS.MemoryUsage, log: { entries: number, bytes: number, dropped: number, byteLimit: number } }>}
+ */
+const stats = async (port) => JSON.parse((await get(port, '/__control/stats', undefined)).body.toString());
 
-/** One phase: every client repeats listing → metadata → media until the time is up. */
+/**
+ * @typedef {{ throughput: number, p99: number, failures: number }} Phase
+ */
+
+/**
+ * One phase: every client repeats listing → metadata → media until the time is up.
+ * @param {number} port
+ * @returns {Promise<Phase>}
+ */
 async function load(port) {
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  /** @type {number[]} */
   const latencies = [];
   let requests = 0;
   let failures = 0;
+  /** @param {string} path */
   const timed = async (path) => {
     const t = performance.now();
     const res = await get(port, path, agent);
@@ -100,7 +137,10 @@ async function load(port) {
   return { throughput: requests / seconds, p99: quantile(latencies, 0.99), failures };
 }
 
-/** Fills the log to its bound with requests carrying large queries. */
+/**
+ * Fills the log to its bound with requests carrying large queries.
+ * @param {number} port
+ */
 async function fillLog(port) {
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
   const query = `q=${'x'.repeat(14 * 1024)}`;
@@ -118,11 +158,15 @@ export const backendLoad = {
   title: 'demo backend under load, log full vs empty',
   baseline: 'the same backend with an empty request log',
   timing: false,
+  /** @param {{ appDist: string, pairs: number, onPair?: (i: number, result: object, error: Error | null, warmup: boolean) => void }} env */
   async measure(env) {
     const server = await startServer(env.appDist);
     const pairs = Math.min(env.pairs, 3);
+    /** @type {number[]} */
     const ratios = [];
+    /** @type {number[]} */
     const rssRatios = [];
+    /** @type {{ empty: Phase, full: Phase, rssEmpty: number, rssFull: number, log: { entries: number, bytes: number, byteLimit: number } }[]} */
     const runs = [];
     try {
       // A warm-up phase, so the first pair does not pay for reading the pictures from disk.
@@ -142,8 +186,10 @@ export const backendLoad = {
     } finally {
       await server.stop();
     }
+    /** @param {number} b */
     const mb = (b) => `${(b / 1024 / 1024).toFixed(0)} MB`;
     const last = runs[runs.length - 1];
+    /** @param {(run: (typeof runs)[number]) => number} pick */
     const med = (pick) => quantile(runs.map(pick), 0.5);
     return [
       {
