@@ -15,7 +15,7 @@ async function waitForPicture(page, index) {
   await page.waitForFunction((i) => {
     // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
     const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
-    const img = cell?.querySelector('img');
+    const img = /** @type {HTMLImageElement | null | undefined} */ (cell?.querySelector('img'));
     return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
   }, index);
 }
