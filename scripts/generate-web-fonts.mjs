@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// @ts-expect-error -- the converter ships no type declarations
 import wawoff2 from 'wawoff2';
 
 const require = createRequire(import.meta.url);
