@@ -210,6 +210,27 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   await context.close();
 });
 
+test('Escape and the browser’s Back close the location dialog without applying; the viewer stays', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('wallpaper-button').click();
+    await page.getByTestId('crop-button').click();
+    await page.getByText('Set wallpaper').waitFor();
+    await close();
+    await page.getByText('Set wallpaper').waitFor({ state: 'detached' });
+    await title(page)
+      .filter({ hasText: name(5) })
+      .waitFor();
+  }
+  await page.waitForTimeout(500);
+  assert.equal(downloads, 0, 'nothing applied');
+  assert.ok(await page.getByTestId('photo-viewer').isVisible());
+  assertNoSecrets();
+  await context.close();
+});
+
 test('offline, a picture seen before still opens the crop screen; one never loaded brings the network message', async () => {
   const { page, context, assertNoSecrets } = await openViewer({ unseen: 10 });
   await waitUntilCached(page, 5);
