@@ -142,7 +142,7 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
     );
   await shows('whole');
 
-  await page.getByLabel('Zoom').click();
+  await page.getByTestId('photo-viewer').getByLabel('Zoom').click();
   await title(page).waitFor({ state: 'detached' });
   await shows('covering');
   await screenshot(page, 'viewer-zoomed');
@@ -160,7 +160,7 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
 test('Share hands the picture’s file to the share sheet (a download in this session.browser) and closes its dialog', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   const download = page.waitForEvent('download');
-  await page.getByLabel('Share').click();
+  await page.getByTestId('photo-viewer').getByLabel('Share').click();
   const file = await download;
   const shared = jpeg.decode(await readFile(await file.path()), { useTArray: true });
   const shown = await page.locator(`img[alt="${name(5)}"]`).evaluate((img) => [img.naturalWidth, img.naturalHeight]);
@@ -176,7 +176,7 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
   await title(page)
     .filter({ hasText: name(5) })
     .waitFor();
@@ -239,7 +239,7 @@ test('offline, a picture seen before still opens the crop screen; one never load
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen-offline');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
 
   for (let n = 6; n <= 10; n++) await swipeLeft(page, n);
   await page.getByTestId('wallpaper-button').click();
