@@ -1,4 +1,7 @@
-/** Architecture rules: no cycles; SDKs only behind ports; fakes only in tests. */
+/**
+ * Architecture rules: no cycles, between files or between folders; SDKs only behind ports; fakes only
+ * in tests; the composition files at the top of src/ are the only ones above every subsystem.
+ */
 const SDKS = [
   'firebase',
   '@firebase',
@@ -18,11 +21,46 @@ const SDKS = [
   'expo-status-bar',
   '@noble/hashes',
 ];
+const SUBSYSTEMS = ['navigation', 'dashboard', 'gallery', 'viewer', 'ads', 'rate', 'telemetry'];
+/** What every subsystem may lean on: configuration and runtime types, shared mechanisms, drawing pieces, ports. */
+const BOTTOM = ['app', 'lib', 'ui', 'platform'];
 const sdkPattern = `^node_modules/(${SDKS.map((s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})(/|$)`;
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: "Files import each other one way; two files that only name each other's types may.",
+      severity: 'error',
+      from: {},
+      to: { circular: true, via: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-circular-folders',
+      comment:
+        "Folders depend one way: a subsystem may use another one's public piece, never in a circle " +
+        '(type-only imports count too).',
+      severity: 'error',
+      scope: 'folder',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'only-composition-imports-subsystems',
+      comment:
+        'Configuration, lib, ui and the ports sit below every subsystem; only the composition files at the ' +
+        'top of src (main, startup, AppRoot, RootHost, routes) put subsystems together.',
+      severity: 'error',
+      from: { path: `^src/(${BOTTOM.join('|')})/` },
+      to: { path: `^src/(${SUBSYSTEMS.join('|')})/` },
+    },
+    {
+      name: 'composition-stays-on-top',
+      comment: 'Nothing inside a folder imports the composition files (their tests may).',
+      severity: 'error',
+      from: { path: '^src/[^/]+/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/[^/]+\\.tsx?$' },
+    },
     {
       name: 'sdk-only-in-platform',
       comment: 'Business code talks to ports; only platform adapters import SDK packages.',
@@ -39,13 +77,14 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
       mainFields: ['main', 'types'],
     },
-    exclude: { path: '(node_modules|dist)' },
+    // Tests sit beside what they test and reach across folders on purpose; they are kept out of the graph.
+    exclude: { path: '(node_modules|dist|\\.test\\.tsx?$|^test/)' },
   },
 };

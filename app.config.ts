@@ -1,19 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveBuildSettings } = require('./build-settings/settings.js') as typeof import('./build-settings/settings');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { resolveBuildSettings, runtimeSettings } =
+  require('./build-settings/settings.js') as typeof import('./build-settings/settings');
+const { readProfile } = require('./build-settings/profile.js') as typeof import('./build-settings/profile');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Settings come from DUSKPANE_* variables, falling back to the profile file (the demo by default).
+// A malformed profile stops the build naming the file, line and column, never its text.
 function loadSettings() {
   const profileName = process.env.DUSKPANE_PROFILE ?? 'demo';
   if (!/^[a-z0-9-]+$/.test(profileName)) {
     throw new Error('DUSKPANE_PROFILE must be a profile name (letters, digits, "-").');
   }
-  const profile = JSON.parse(readFileSync(join(__dirname, 'build-settings', `${profileName}.json`), 'utf8'));
-  return resolveBuildSettings(process.env, profile);
+  const file = `build-settings/${profileName}.json`;
+  return resolveBuildSettings(process.env, readProfile(join(__dirname, file), file));
 }
 
 type Settings = ReturnType<typeof loadSettings>;
@@ -104,11 +108,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/downloaded_assets/file_1700217118437.jpg', resizeMode: 'cover', backgroundColor: '#252526' },
       ],
       'expo-font',
+      'expo-system-ui',
+      'expo-dev-client',
+      // The native Firebase SDK needs static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['react-native-google-mobile-ads', { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID }],
       './plugins/withLinkQueries',
       ...sentryPlugin(),
     ],
-    extra: { settings },
+    // Only what the running app reads; the build-time settings stay in the native build steps.
+    extra: { settings: runtimeSettings(settings) },
   };
   return withFirebaseApp(expo, iosGoogleServicesFile);
 };

@@ -1,4 +1,5 @@
 // Every metric of the suite, in the order the table lists them.
+import { backendLoad } from './metrics/backendLoad.mjs';
 import { bundleSize } from './metrics/bundleSize.mjs';
 import { coldStart } from './metrics/coldStart.mjs';
 import { cropEncode } from './metrics/cropEncode.mjs';
@@ -11,4 +12,4 @@ import { viewerSwipe } from './metrics/viewerSwipe.mjs';
  * with `perRunCpu` set, measure takes the list of CPU settings and each row carries its own
  * `cpuRate`; with `ownStream` set, it runs beside the others in a browser of its own.
  */
-export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, cropEncode, viewerSwipe];
+export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, cropEncode, viewerSwipe, backendLoad];

@@ -21,7 +21,11 @@ export type SettingName =
   | 'DEVELOPER_STORE_ID'
   | 'HUB_LINK';
 
-export type BuildSettings = Readonly<Record<SettingName, string>> & {
+/** Settings only the native build steps read; the app's bundle never carries them. */
+export type BuildTimeSettingName = 'ADMOB_ANDROID_APP_ID' | 'ADMOB_IOS_APP_ID';
+
+/** The settings the running app reads (the app's `extra.settings`). */
+export type BuildSettings = Readonly<Record<Exclude<SettingName, BuildTimeSettingName>, string>> & {
   /** True for the demo build: storage and event service live at the page's own origin. */
   readonly DEMO_BACKEND: boolean;
   /** Host name whose resolution tells that the network is really back. */
@@ -30,6 +34,11 @@ export type BuildSettings = Readonly<Record<SettingName, string>> & {
 
 export const SETTING_FORMS: Readonly<Record<SettingName, { test: (v: string) => boolean; form: string }>>;
 export const SETTING_NAMES: readonly SettingName[];
+export const BUILD_TIME_SETTINGS: readonly BuildTimeSettingName[];
+/** Every setting, the build-time ones included, as the build resolves them. */
+export type ResolvedBuildSettings = BuildSettings & Readonly<Record<BuildTimeSettingName, string>>;
+/** What the running app reads: the settings without the build-time ones. */
+export function runtimeSettings(settings: ResolvedBuildSettings): BuildSettings;
 /** The settings that are credentials or account values: never logged, shown or stored in the clear. */
 export const CREDENTIAL_SETTINGS: readonly SettingName[];
 export class BuildSettingError extends Error {}
@@ -40,4 +49,4 @@ export class BuildSettingError extends Error {}
 export function resolveBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
   profile: Readonly<Record<string, unknown>>,
-): BuildSettings;
+): ResolvedBuildSettings;

@@ -50,6 +50,19 @@ const CREDENTIAL_SETTINGS = SETTING_NAMES.filter(
   (n) => !['EVENT_SERVICE_BASE_URL', 'DEVELOPER_WEBSITE_URL', 'HUB_LINK'].includes(n),
 );
 
+/**
+ * Settings only the native build steps read (the ad network's app ids go into the native
+ * manifests through its config plugin). They never reach the app's own bundle.
+ */
+const BUILD_TIME_SETTINGS = ['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID'];
+
+/** What the running app reads, on every platform: everything but the build-time settings. */
+function runtimeSettings(settings) {
+  const out = { ...settings };
+  for (const name of BUILD_TIME_SETTINGS) delete out[name];
+  return out;
+}
+
 class BuildSettingError extends Error {
   constructor(message) {
     super(message);
@@ -93,4 +106,12 @@ function resolveBuildSettings(env, profile) {
   };
 }
 
-module.exports = { SETTING_FORMS, SETTING_NAMES, CREDENTIAL_SETTINGS, BuildSettingError, resolveBuildSettings };
+module.exports = {
+  SETTING_FORMS,
+  SETTING_NAMES,
+  CREDENTIAL_SETTINGS,
+  BUILD_TIME_SETTINGS,
+  BuildSettingError,
+  resolveBuildSettings,
+  runtimeSettings,
+};

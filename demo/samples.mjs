@@ -22,12 +22,23 @@ export const SAMPLE_FOLDERS = Object.freeze({
 
 export const DEFAULT_PICTURE_SIZE = Object.freeze({ width: 720, height: 1280 });
 
-/** File name of the n-th picture (1-based); the width keeps text order equal to number order. */
+/**
+ * File name of the n-th picture (1-based); the width keeps text order equal to number order.
+ * @param {number} n
+ * @param {number} total
+ */
 export function pictureName(n, total) {
   return `wallpaper_${String(n).padStart(Math.max(3, String(total).length), '0')}.jpg`;
 }
 
-/** Draws, encodes and writes one picture; returns what the manifest keeps about it. */
+/** @typedef {{ folder: string, index: number, name: string, file: string, width: number, height: number }} SampleJob */
+/** @typedef {{ size: number, md5: string }} SampleFacts */
+
+/**
+ * Draws, encodes and writes one picture; returns what the manifest keeps about it.
+ * @param {SampleJob} job
+ * @returns {SampleFacts}
+ */
 export function renderSample({ folder, index, file, width, height }) {
   const bytes = encodeJpeg(drawScene(width, height, `${folder}#${index}`), width, height, 85);
   mkdirSync(dirname(file), { recursive: true });
@@ -38,6 +49,14 @@ export function renderSample({ folder, index, file, width, height }) {
   return { size: bytes.length, md5: createHash('md5').update(bytes).digest('hex') };
 }
 
+/**
+ * @typedef {{ version: number, width: number, height: number, files: Record<string, SampleFacts> }} Manifest
+ */
+
+/**
+ * @param {string} path
+ * @returns {Manifest | null}
+ */
 function readManifest(path) {
   try {
     const m = JSON.parse(readFileSync(path, 'utf8'));
@@ -47,29 +66,37 @@ function readManifest(path) {
   }
 }
 
+/**
+ * @param {SampleJob[]} jobs
+ * @param {(message: string) => void} log
+ * @returns {Promise<SampleFacts[]>}
+ */
 async function runJobs(jobs, log) {
   const workers = Math.min(availableParallelism(), Math.ceil(jobs.length / 4));
   if (workers <= 1) return jobs.map((job) => renderSample(job));
   log(`Drawing ${jobs.length} sample pictures on ${workers} threads…`);
+  /** @type {SampleFacts[]} */
   const results = new Array(jobs.length);
   await Promise.all(
     Array.from({ length: workers }, (_, w) => {
       const mine = jobs.map((job, i) => ({ job, i })).filter(({ i }) => i % workers === w);
-      return new Promise((resolve, reject) => {
-        const worker = new Worker(new URL('./sampleWorker.mjs', import.meta.url), {
-          workerData: mine.map(({ job }) => job),
-          // Workers inherit the parent's flags; --input-type (from `node -e`) would stop them loading.
-          execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
-        });
-        let k = 0;
-        worker.on('message', (r) => {
-          results[mine[k++].i] = r;
-        });
-        worker.on('error', reject);
-        worker.on('exit', (code) =>
-          code === 0 && k === mine.length ? resolve() : reject(new Error(`sample worker exited with ${code}`)),
-        );
-      });
+      return /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          const worker = new Worker(new URL('./sampleWorker.mjs', import.meta.url), {
+            workerData: mine.map(({ job }) => job),
+            // Workers inherit the parent's flags; --input-type (from `node -e`) would stop them loading.
+            execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
+          });
+          let k = 0;
+          worker.on('message', (r) => {
+            results[mine[k++].i] = r;
+          });
+          worker.on('error', reject);
+          worker.on('exit', (code) =>
+            code === 0 && k === mine.length ? resolve() : reject(new Error(`sample worker exited with ${code}`)),
+          );
+        })
+      );
     }),
   );
   return results;
@@ -78,8 +105,11 @@ async function runJobs(jobs, log) {
 /**
  * Makes sure every sample picture exists under `dataDir`, drawing only the missing ones.
  * Returns, per folder, the generated pictures in text order: `{ name, file, size, md5 }`.
+ * @param {{ dataDir: string, folders?: Readonly<Record<string, number>>, size?: Readonly<{ width: number, height: number }>, quiet?: boolean }} options
+ * @returns {Promise<Map<string, import('./backend/state.mjs').Sample[]>>}
  */
 export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = DEFAULT_PICTURE_SIZE, quiet = false }) {
+  /** @type {(message: string) => void} */
   const log = quiet ? () => {} : (m) => console.log(m);
   const { width, height } = size;
   const root = join(dataDir, `pictures-v${SAMPLES_VERSION}-${width}x${height}`);
@@ -92,6 +122,7 @@ export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = 
     files: {},
   };
 
+  /** @type {SampleJob[]} */
   const wanted = [];
   for (const [folder, count] of Object.entries(folders)) {
     for (let index = 1; index <= count; index++) {
@@ -113,10 +144,11 @@ export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = 
     log(`Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   }
 
+  /** @type {Map<string, import('./backend/state.mjs').Sample[]>} */
   const byFolder = new Map();
   for (const { folder, name, file } of wanted) {
     if (!byFolder.has(folder)) byFolder.set(folder, []);
-    byFolder.get(folder).push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
+    byFolder.get(folder)?.push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
   }
   for (const folder of Object.keys(folders)) if (!byFolder.has(folder)) byFolder.set(folder, []);
   return byFolder;

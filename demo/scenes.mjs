@@ -2,7 +2,12 @@
 import jpeg from 'jpeg-js';
 import { deflateSync } from 'node:zlib';
 
-/** 32-bit FNV-1a hash of a text, used to turn names into seeds. */
+/** @typedef {[number, number, number]} Rgb */
+
+/**
+ * 32-bit FNV-1a hash of a text, used to turn names into seeds.
+ * @param {string} text
+ */
 export function hashSeed(text) {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -12,7 +17,11 @@ export function hashSeed(text) {
   return h >>> 0;
 }
 
-/** Small seeded PRNG (mulberry32) returning floats in [0, 1). */
+/**
+ * Small seeded PRNG (mulberry32) returning floats in [0, 1).
+ * @param {number | string} seed
+ * @returns {() => number}
+ */
 export function createRandom(seed) {
   let a = (typeof seed === 'string' ? hashSeed(seed) : seed) >>> 0;
   return () => {
@@ -24,7 +33,8 @@ export function createRandom(seed) {
   };
 }
 
-const hex = (s) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16));
+/** @type {(s: string) => Rgb} */
+const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
 
 // Sky stops from zenith to horizon.
 const PALETTES = [
@@ -37,23 +47,45 @@ const PALETTES = [
   ['#0a0a1e', '#26245a', '#5e3a7c', '#c25a78', '#f6b07e'],
 ].map((stops) => stops.map(hex));
 
+/** @type {(a: number, b: number, t: number) => number} */
+
 const mix = (a, b, t) => a + (b - a) * t;
+/** @type {(a: Rgb, b: Rgb, t: number) => Rgb} */
 const mix3 = (a, b, t) => [mix(a[0], b[0], t), mix(a[1], b[1], t), mix(a[2], b[2], t)];
+/** @type {(v: number) => number} */
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
+/** @type {(t: number) => number} */
 const smooth = (t) => t * t * (3 - 2 * t);
 
+/**
+ * @param {Rgb[]} stops
+ * @param {number} t
+ */
 function skyColor(stops, t) {
   const p = clamp01(t) * (stops.length - 1);
   const i = Math.min(stops.length - 2, Math.floor(p));
   return mix3(stops[i], stops[i + 1], smooth(p - i));
 }
 
+/**
+ * @param {Rgb[]} stops
+ * @param {() => number} rand
+ * @returns {Rgb[]}
+ */
 function jitterPalette(stops, rand) {
   const shift = [(rand() - 0.5) * 30, (rand() - 0.5) * 20, (rand() - 0.5) * 30];
-  return stops.map((c) => c.map((v, k) => Math.max(0, Math.min(255, v + shift[k] * (v / 255)))));
+  return stops.map((c) => /** @type {Rgb} */ (c.map((v, k) => Math.max(0, Math.min(255, v + shift[k] * (v / 255))))));
 }
 
 // Ridge heights (in pixels from the top) for one silhouette layer.
+/**
+ * @param {string} kind
+ * @param {number} width
+ * @param {number} height
+ * @param {number} base
+ * @param {number} amp
+ * @param {() => number} rand
+ */
 function ridge(kind, width, height, base, amp, rand) {
   const out = new Float32Array(width);
   if (kind === 'hills') {
@@ -104,6 +136,11 @@ function ridge(kind, width, height, base, amp, rand) {
  * Draws a dusk scene into a new RGBA buffer (width * height * 4 bytes).
  * Options: `calmCentre` keeps the middle of the picture to plain sky (splash screens put a logo
  * there); `dim` (0..1) darkens the whole picture for backgrounds behind text.
+ * @param {number} width
+ * @param {number} height
+ * @param {number | string} seed
+ * @param {{ calmCentre?: boolean, dim?: number }} [options]
+ * @returns {Uint8Array}
  */
 export function drawScene(width, height, seed, options = {}) {
   const rand = createRandom(typeof seed === 'string' ? hashSeed(seed) : seed >>> 0);
@@ -210,6 +247,7 @@ export function drawScene(width, height, seed, options = {}) {
   const kinds = ['mountains', 'hills', 'city'];
   const layerCount = 2 + Math.floor(rand() * 3);
   const haze = stops[stops.length - 1];
+  /** @type {Rgb} */
   const night = [12 + rand() * 10, 6 + rand() * 8, 22 + rand() * 16];
   const groundTop = hasWater ? horizon : height;
   for (let l = 0; l < layerCount; l++) {
@@ -249,7 +287,13 @@ export function drawScene(width, height, seed, options = {}) {
   return data;
 }
 
-/** Encodes an RGBA buffer as a baseline JPEG. */
+/**
+ * Encodes an RGBA buffer as a baseline JPEG.
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ * @param {number} [quality]
+ */
 export function encodeJpeg(rgba, width, height, quality = 85) {
   return Buffer.from(jpeg.encode({ data: rgba, width, height }, quality).data);
 }
@@ -264,12 +308,17 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
+/** @param {Buffer} buf */
 function crc32(buf) {
   let c = 0xffffffff;
   for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} body
+ */
 function pngChunk(type, body) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
@@ -279,7 +328,12 @@ function pngChunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
-/** Encodes an RGBA buffer as an 8-bit RGBA PNG (no filtering; zlib does the work). */
+/**
+ * Encodes an RGBA buffer as an 8-bit RGBA PNG (no filtering; zlib does the work).
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ */
 export function encodePng(rgba, width, height) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -302,11 +356,19 @@ export function encodePng(rgba, width, height) {
 /**
  * Draws the app icon: an opaque square (stores reject transparent icons) of a sun setting behind
  * hills. With `adaptive`, the subject shrinks into the central part that every launcher mask keeps.
+ * @param {number} size
+ * @param {number | string} seed
+ * @param {{ adaptive?: boolean }} [options]
  */
 export function drawIcon(size, seed, { adaptive = false } = {}) {
   return drawIconScene(size, seed, adaptive ? 0.62 : 0.8);
 }
 
+/**
+ * @param {number} size
+ * @param {number | string} seed
+ * @param {number} subject
+ */
 function drawIconScene(size, seed, subject) {
   const rand = createRandom(seed);
   const stops = PALETTES[Math.floor(rand() * PALETTES.length)];
@@ -315,7 +377,9 @@ function drawIconScene(size, seed, subject) {
   const horizon = size * (0.5 + subject * 0.2);
   const sunR = size * subject * 0.24;
   const sunY = horizon - sunR * 0.15;
+  /** @param {number} x */
   const hillBase = (x) => horizon + Math.sin((x / size) * Math.PI * 2.2 + 0.6) * size * 0.035 * subject;
+  /** @param {number} x */
   const frontBase = (x) => horizon + size * 0.09 * subject + Math.sin((x / size) * Math.PI * 3.1 + 2) * size * 0.03;
   for (let y = 0; y < size; y++) {
     const sky = skyColor(stops, y / horizon);

@@ -9,9 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from './ads/AdOverlayHost';
 import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
 import { StartLink } from './navigation/StartLink';
+import type { CompleteRuntime } from './createRuntime';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
 import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
-import type { AppRuntime } from './app/AppRuntime';
 import { FONT_FACES, ICON_FONTS } from './app/fonts';
 import { GestureRoot } from './app/GestureRoot';
 import { preloadFonts } from './app/preloadFonts';
@@ -23,13 +23,9 @@ const Stack = createNativeStackNavigator();
 const ALL_FONTS = { ...FONT_FACES, ...ICON_FONTS };
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
-export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
-  // Created once per run, before the first build.
-  const [navigationRef] = useState(() => {
-    runtime.ratePrompt.init(config.ratePrompt);
-    return createNavigationContainerRef();
-  });
+  const [navigationRef] = useState(() => createNavigationContainerRef());
   const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
   const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
   const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);

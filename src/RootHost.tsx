@@ -1,22 +1,22 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppRuntime } from './app/AppRuntime';
 import { AppRoot } from './AppRoot';
+import type { CompleteRuntime } from './createRuntime';
 
 /**
  * The host's root component is registered at once (the host asks for it right after the bundle
  * loads); it shows nothing, keeping the launch screen up, until start-up attaches the app root.
  */
 export class RootSlot {
-  private runtime: AppRuntime | undefined;
+  private runtime: CompleteRuntime | undefined;
   private readonly listeners = new Set<() => void>();
 
-  show(runtime: AppRuntime): void {
+  show(runtime: CompleteRuntime): void {
     this.runtime = runtime;
     for (const l of [...this.listeners]) l();
   }
 
-  get current(): AppRuntime | undefined {
+  get current(): CompleteRuntime | undefined {
     return this.runtime;
   }
 

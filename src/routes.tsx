@@ -1,11 +1,11 @@
 import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 
 import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilders } from './app/AppConfig';
 import { useAppConfig } from './app/RuntimeContext';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { GalleryPage } from './gallery/GalleryPage';
+import { GalleryPage, type PictureViewerLink } from './gallery/GalleryPage';
 import { AboutPage } from './navigation/AboutPage';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
 import { PageStorageScope } from './navigation/PageStorage';
@@ -13,7 +13,7 @@ import { resetTo } from './navigation/pushRoute';
 import { SplashScreen } from './navigation/SplashScreen';
 import type { StartLink } from './navigation/StartLink';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
-import { ViewerPage } from './viewer/ViewerPage';
+import { preloadViewer, ViewerPage } from './viewer/ViewerPage';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -25,9 +25,15 @@ export type RouteEntry = {
   readonly info: RouteInfo;
 };
 
+/** A gallery's pictures open in the photo viewer, pushed over it. */
+export const galleryViewerLink: PictureViewerLink = {
+  open: (navigation, shown) => navigation.dispatch(StackActions.push(VIEWER_ROUTE, shown satisfies ViewerParams)),
+  preload: preloadViewer,
+};
+
 const pages: PageBuilders = {
   dashboard: (c) => <DashboardPage config={c} />,
-  gallery: (c) => <GalleryPage config={c} key={c.route} />,
+  gallery: (c) => <GalleryPage config={c} key={c.route} viewer={galleryViewerLink} />,
   about: (c) => <AboutPage config={c} />,
 };
 

@@ -1,7 +1,8 @@
 import { CREDENTIAL_SETTINGS } from '../build-settings/settings';
+import { testAdServices } from '../test/appRuntime';
 import { fakePlatform, testSettings } from '../test/fakePlatform';
 import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from './lib/log';
-import type { NavigationInterceptor } from './navigation/NavigationCoordinator';
+import type { NavigationInterceptor } from './app/AppRuntime';
 import { buildAppConfig } from './app/buildConfiguration';
 import { appStartupSteps } from './main';
 import { RootSlot } from './RootHost';
@@ -31,6 +32,7 @@ function recordingSteps(order: string[], overrides: Partial<StartupSteps> = {}):
       await flush();
       runtime.coordinator.register(interceptor('interstitials'));
       order.push('ads.done');
+      return testAdServices();
     },
     createScreenViewRecorder: () => (order.push('screenViews.created'), interceptor('screenViews')),
     runFlurrySetup: () => order.push('flurry'),
@@ -48,7 +50,7 @@ describe('start-up sequence', () => {
     const platform = fakePlatform({
       firebaseApp: { initialize: async () => void order.push('firebase.init') },
     });
-    const runtime = await start(platform, recordingSteps(order));
+    const { core: runtime } = await start(platform, recordingSteps(order));
     order.push('start returned');
     await flush();
     await flush();
@@ -74,7 +76,10 @@ describe('start-up sequence', () => {
   it('still starts Firebase, shows the root and starts Flurry when the ads start-up returns early', async () => {
     const order: string[] = [];
     const platform = fakePlatform({ firebaseApp: { initialize: async () => void order.push('firebase.init') } });
-    await start(platform, recordingSteps(order, { runAdsStartup: async () => void order.push('ads.returned early') }));
+    await start(
+      platform,
+      recordingSteps(order, { runAdsStartup: async () => (order.push('ads.returned early'), testAdServices()) }),
+    );
     await flush();
     expect(order.filter((s) => !s.startsWith('crash.')).slice(1)).toEqual([
       'ads.returned early',
@@ -94,7 +99,7 @@ describe('start-up sequence', () => {
         },
       },
     });
-    const runtime = await start(platform, recordingSteps(order, { runAdsStartup: async () => {} }));
+    const { core: runtime } = await start(platform, recordingSteps(order, { runAdsStartup: async () => testAdServices() }));
     await flush();
     expect(order).toContain('root.shown');
     expect(order).not.toContain('screenViews.created');
@@ -114,8 +119,9 @@ describe('start-up sequence', () => {
     jest.useFakeTimers();
     const platform = fakePlatform();
     const slot = new RootSlot();
-    const runtime = await start(platform, appStartupSteps(slot));
+    const { running } = await start(platform, appStartupSteps(slot));
     await jest.advanceTimersByTimeAsync(10);
+    const runtime = await running;
     expect(slot.current).toBe(runtime);
 
     debugPrint('a caught error after start-up');

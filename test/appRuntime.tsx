@@ -3,27 +3,36 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRuntime } from '../src/app/AppRuntime';
+import type { AdServices } from '../src/ads/AdsStartup';
+import { BannerAdManager } from '../src/ads/BannerAdManager';
+import { InterstitialAdManager } from '../src/ads/InterstitialAdManager';
 import { buildAppConfig } from '../src/app/buildConfiguration';
 import { RuntimeContext } from '../src/app/RuntimeContext';
 import { StartupGateHost } from '../src/app/StartupGateContext';
-import { NavigationCoordinator } from '../src/navigation/NavigationCoordinator';
+import { completeRuntime, createRuntime, type CompleteRuntime } from '../src/createRuntime';
+import { BufferedStream } from '../src/lib/BufferedStream';
+import { systemClock } from '../src/lib/clock';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import type { RatePrompt } from '../src/rate/RatePrompt';
 import { fakePlatform, testSettings } from './fakePlatform';
 
-/** A runtime over fake platform services, with a recording rate prompt. */
-export function testRuntime(platform: PlatformServices = fakePlatform(), extra: Partial<AppRuntime> = {}): AppRuntime {
+/** Ad services with nothing registered: no banners to choose, no remote splash delays. */
+export function testAdServices(platform: PlatformServices = fakePlatform()): AdServices {
+  return {
+    eventService: { splashDelays: new BufferedStream<number>() },
+    interstitials: new InterstitialAdManager({ ads: platform.ads, clock: systemClock, logNamedEvent: () => {} }, 0),
+    banners: new BannerAdManager(),
+  };
+}
+
+/** A complete runtime over fake platform services, with a recording rate prompt. */
+export function testRuntime(platform: PlatformServices = fakePlatform(), extra: Partial<CompleteRuntime> = {}): CompleteRuntime {
   const config = buildAppConfig(testSettings);
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const logNamedEvent = (name: string, params: Readonly<Record<string, string>>) => {
     events.push({ name, params });
     platform.flurry.logEvent(name, params);
   };
-  const coordinator = new NavigationCoordinator({
-    logNamedEvent,
-    captureException: (e, h) => platform.crashReporter.captureException(e, h),
-  });
   const ratePrompt: RatePrompt & { checks: number } = {
     checks: 0,
     init() {},
@@ -31,11 +40,12 @@ export function testRuntime(platform: PlatformServices = fakePlatform(), extra: 
       this.checks++;
     },
   };
-  return { config, platform, coordinator, ratePrompt, slots: {}, logNamedEvent, ...extra };
+  const core = createRuntime(platform, config, { createRatePrompt: () => ratePrompt, logNamedEvent });
+  return { ...completeRuntime(core, testAdServices(platform)), ...extra };
 }
 
 /** Renders `ui` under the providers the app root gives every page. */
-export function renderWithRuntime(ui: ReactElement, runtime: AppRuntime = testRuntime(), options?: RenderOptions) {
+export function renderWithRuntime(ui: ReactElement, runtime: CompleteRuntime = testRuntime(), options?: RenderOptions) {
   return render(
     <RuntimeContext.Provider value={runtime}>
       <SafeAreaProvider>

@@ -1,4 +1,13 @@
-import { BuildSettingError, resolveBuildSettings, SETTING_NAMES } from '../build-settings/settings';
+import { join } from 'node:path';
+
+import { findJsonError, parseProfile, readProfile } from '../build-settings/profile';
+import {
+  BUILD_TIME_SETTINGS,
+  BuildSettingError,
+  resolveBuildSettings,
+  runtimeSettings,
+  SETTING_NAMES,
+} from '../build-settings/settings';
 import demoProfile from '../build-settings/demo.json';
 
 describe('build settings', () => {
@@ -36,5 +45,67 @@ describe('build settings', () => {
     expect(() => resolveBuildSettings({ DUSKPANE_FIREBASE_MESSAGING_SENDER_ID: '1234567890123' }, demoProfile)).toThrow(
       /FIREBASE_APP_ID is malformed/,
     );
+  });
+});
+
+describe('profile files', () => {
+  const good = JSON.stringify(demoProfile, null, 2);
+  // A credential-like fragment sits right where each file breaks.
+  it.each([
+    ['a value without quotes', good.replace('"demo-api-key-00000000000000000000000000"', 'AIzaSyZq-Secret'), 'a value'],
+    ['a trailing comma', good.replace(/\n}$/, ',\n}'), 'a property name'],
+    ['a cut-off file', good.slice(0, good.indexOf('FIREBASE_API_KEY') + 30), 'the end of a string'],
+    ['a missing colon', good.replace('"FIREBASE_API_KEY":', '"FIREBASE_API_KEY"'), '":"'],
+  ])('stop the build on %s, naming file, line and column and quoting nothing', (_, text, expected) => {
+    const error = findJsonError(text)!;
+    const before = text.slice(0, error.offset).split('\n');
+    const attempt = () => parseProfile(text, 'build-settings/broken.json');
+    expect(attempt).toThrow(BuildSettingError);
+    expect(attempt).toThrow(
+      `build-settings/broken.json is not valid JSON: line ${before.length}, column ${before[before.length - 1].length + 1}: expected ${expected}`,
+    );
+    try {
+      attempt();
+    } catch (e) {
+      const message = (e as Error).message;
+      for (const piece of ['AIza', 'demo-api', 'Secret', 'FIREBASE', '"'])
+        expect(message.split('expected')[0]).not.toContain(piece);
+    }
+  });
+
+  it('finds the same errors as the JSON parser', () => {
+    for (const text of [
+      '{}',
+      '[]',
+      '{"a":[1,-2.5e3,true,false,null,"\\u00e9\\n"]}',
+      '{"a":1}x',
+      '{"a":"\\q"}',
+      '{"a":01}',
+      '',
+      ' ',
+    ]) {
+      let valid = true;
+      try {
+        JSON.parse(text);
+      } catch {
+        valid = false;
+      }
+      expect({ text, valid: findJsonError(text) === null }).toEqual({ text, valid });
+    }
+  });
+
+  it('reads the committed demo profile', () => {
+    expect(readProfile(join(__dirname, '..', 'build-settings', 'demo.json'), 'demo.json')).toEqual(demoProfile);
+  });
+});
+
+describe('what the app bundle carries', () => {
+  it('leaves out the settings only the native build steps read', () => {
+    const all = resolveBuildSettings({}, demoProfile);
+    const runtime = runtimeSettings(all);
+    expect(Object.keys(runtime).sort()).toEqual(
+      [...SETTING_NAMES.filter((n) => !BUILD_TIME_SETTINGS.includes(n as never)), 'DEMO_BACKEND', 'REACHABILITY_HOST'].sort(),
+    );
+    expect(BUILD_TIME_SETTINGS).toEqual(['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID']);
   });
 });

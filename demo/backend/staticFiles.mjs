@@ -83,6 +83,7 @@ export const createFileCache = () => new Map();
  */
 function cachedFile(cache, file, info) {
   const hit = cache.get(file);
+  /** @returns {Promise<CachedFile>} */
   const load = async () => {
     const raw = await readFile(file);
     const hash = createHash('sha256').update(raw).digest('base64url').slice(0, 27);
@@ -191,11 +192,11 @@ export async function handleStatic(site, req, res, pathname) {
   let body = cached.raw;
   if (encoding === 'br') {
     cached.br ??= brotli(cached.raw, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: cached.raw.length },
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: cached.raw.length },
     });
     body = await cached.br;
   } else if (encoding === 'gzip') {
-    cached.gzip ??= gzipAsync(cached.raw, { level: 9 });
+    cached.gzip ??= gzipAsync(cached.raw, { level: 6 });
     body = await cached.gzip;
   }
   if (encoding) headers['Content-Encoding'] = encoding;

@@ -1,7 +1,6 @@
 import { testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { AppConfig } from '../app/AppConfig';
-import type { AppRuntime } from '../app/AppRuntime';
 import { setDebugPrint, setPrintSink } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import type { AdapterStatus } from '../platform/ads/types';
@@ -32,7 +31,7 @@ function setup({ apiLevel = 34, config }: { apiLevel?: number | Error; config?: 
     },
   });
   const plain = testRuntime(platform);
-  const runtime: AppRuntime = config ? { ...plain, config: { ...plain.config, ...config } } : plain;
+  const runtime = config ? { ...plain, config: { ...plain.config, ...config } } : plain;
   const printed: string[] = [];
   const debug: string[] = [];
   setPrintSink((m) => printed.push(m));
@@ -66,11 +65,10 @@ describe('runAdsStartup', () => {
       consentCallsAtInit = consent.calls.length;
       return [];
     };
-    await runAdsStartup(runtime);
+    const { interstitials: interstitialManager, banners: bannerManager, eventService } = await runAdsStartup(runtime);
 
     expect(http.requests[0]).toContain('/v3/ping/?_v=3&');
     expect(consentCallsAtInit).toBe(2); // clean-up and update request, before initialisation
-    const { interstitialManager, bannerManager, eventService } = runtime.slots;
     expect(eventService).toBeDefined();
     expect(runtime.coordinator.interceptors).toEqual([interstitialManager, bannerManager]);
     expect(interstitialManager!.minIntervalMs).toBe(runtime.config.interstitialIntervalMs);
@@ -89,12 +87,12 @@ describe('runAdsStartup', () => {
     ['no ad configuration', { config: { bannerAds: [], interstitialAds: [] } }],
   ])('%s: no consent request, no initialisation, nothing registered; the event service still pings', async (_n, options) => {
     const { ads, consent, http, runtime } = setup(options);
-    await runAdsStartup(runtime);
+    const services = await runAdsStartup(runtime);
     expect(consent.calls).toEqual([]);
     expect(ads.initializeCalls).toBe(0);
     expect(runtime.coordinator.interceptors).toEqual([]);
     expect(ads.loads).toEqual([]);
-    expect(runtime.slots.bannerManager?.configs ?? []).toEqual([]);
+    expect(services.banners.configs).toEqual([]);
     expect(http.requests).toHaveLength(1);
   });
 
@@ -104,13 +102,15 @@ describe('runAdsStartup', () => {
   ])('%s: reported with the ads hint, passed to the debug print, nothing after it happens', async (_n, deleteError, apiError) => {
     const { ads, consent, runtime, captured, debug } = setup(apiError ? { apiLevel: apiError } : {});
     consent.deleteError = deleteError;
-    await expect(runAdsStartup(runtime)).resolves.toBeUndefined();
+    // It resolves, never rejects: to what it built before the failure.
+    const services = runAdsStartup(runtime);
+    await expect(services).resolves.toMatchObject({ banners: { configs: [] } });
     const error = (deleteError ?? apiError)!;
     expect(captured).toEqual([{ error, hint: { 'Exception in ads initialization: ': `Error: ${error.message}` } }]);
     expect(debug).toEqual([`Error: ${error.message}`]);
     expect(ads.initializeCalls).toBe(0);
     expect(runtime.coordinator.interceptors).toEqual([]);
-    expect(runtime.slots.eventService).toBeDefined();
+    expect((await services).eventService).toBeDefined();
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { AppRuntime } from '../app/AppRuntime';
+import type { ActivityNavigator, AppRuntime, InterceptorRegistry, SplashDelaySource } from '../app/AppRuntime';
+import { BufferedStream } from '../lib/BufferedStream';
 import { systemClock } from '../lib/clock';
 import { withTimeout } from '../lib/errors';
 import { debugPrint, print, textOf } from '../lib/log';
@@ -12,20 +13,36 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 const INITIALIZE_LIMIT_MS = 3000;
 const MIN_ANDROID_API_LEVEL = 20;
 
+/** What the ads start-up needs: the configuration, the ports and the coordinator it registers with. */
+export type AdsStartupContext = Pick<AppRuntime, 'config' | 'platform' | 'logNamedEvent'> & {
+  readonly coordinator: ActivityNavigator & InterceptorRegistry;
+};
+
+/** What the ads start-up builds, handed to the running app. */
+export type AdServices = {
+  /** The event service; when it could not be created, a source of no remote splash delays. */
+  readonly eventService: SplashDelaySource;
+  readonly interstitials: InterstitialAdManager;
+  readonly banners: BannerAdManager;
+};
+
 /**
  * Ads and services start-up, awaited before the first frame: the interstitial manager and the event
  * service, the consent step, the ad network's initialisation (at most 3 s), and the managers'
  * registration with the navigation coordinator. It never fails towards its caller: an error is
- * reported and ends it, and what was registered before stays.
+ * reported and ends it, what was registered before stays, and it resolves to what it built.
  */
-export async function runAdsStartup(runtime: AppRuntime): Promise<void> {
-  const { config, platform, coordinator, slots } = runtime;
+export async function runAdsStartup(context: AdsStartupContext): Promise<AdServices> {
+  const { config, platform, coordinator } = context;
+  // Plain records: building them cannot fail. The event service's creation can, and is trapped below.
+  const interstitials = new InterstitialAdManager(
+    { ads: platform.ads, clock: systemClock, logNamedEvent: context.logNamedEvent },
+    config.interstitialIntervalMs,
+  );
+  const banners = new BannerAdManager();
+  let eventService: SplashDelaySource = { splashDelays: new BufferedStream<number>() };
   try {
-    const interstitials = new InterstitialAdManager(
-      { ads: platform.ads, clock: systemClock, logNamedEvent: runtime.logNamedEvent },
-      config.interstitialIntervalMs,
-    );
-    const eventService = EventService.create(config.eventService, interstitials, {
+    const created = EventService.create(config.eventService, interstitials, {
       http: platform.http,
       lifecycle: platform.lifecycle,
       clock: systemClock,
@@ -33,14 +50,10 @@ export async function runAdsStartup(runtime: AppRuntime): Promise<void> {
       hmac: platform.hmac,
       demo: platform.env.demoOrigin !== undefined,
     });
-    interstitials.eventService = eventService;
-    const banners = new BannerAdManager();
-    slots.eventService = eventService;
-    slots.interstitialManager = interstitials;
-    slots.bannerManager = banners;
-    slots.bannerConfigs = banners.configs;
+    interstitials.eventService = created;
+    eventService = created;
 
-    if ((await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+    if ((await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return { eventService, interstitials, banners };
 
     // Other networks' lists are empty in this configuration model, so only these two count.
     const hasAds = config.bannerAds.length + config.interstitialAds.length > 0;
@@ -77,4 +90,5 @@ export async function runAdsStartup(runtime: AppRuntime): Promise<void> {
     platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': textOf(error) }).catch(() => {});
     debugPrint(textOf(error));
   }
+  return { eventService, interstitials, banners };
 }

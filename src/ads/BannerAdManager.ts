@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../app/AppConfig';
-import type { NavigationInterceptor } from '../navigation/NavigationCoordinator';
+import type { NavigationInterceptor } from '../app/AppRuntime';
 import type { BannerAdConfig } from './BannerAdConfig';
 
 export const BANNER_PLACEMENT = 'adMobBanner';

@@ -17,12 +17,12 @@ const INSETS = { top: 0, left: 0, right: 0, bottom: 34 };
 function setup({ units = ['unit-a'], random = () => 0 }: { units?: string[]; random?: () => number } = {}) {
   const ads = new FakeAdNetwork();
   const events: string[] = [];
-  const runtime = testRuntime(fakePlatform({ ads }), {
-    logNamedEvent: (name, params) => void events.push(`${name} ${JSON.stringify(params)}`),
-  });
   const manager = new BannerAdManager(random);
   manager.configs.push(...units.map((u) => new BannerAdConfig(u)));
-  runtime.slots.bannerManager = manager;
+  const runtime = testRuntime(fakePlatform({ ads }), {
+    logNamedEvent: (name, params) => void events.push(`${name} ${JSON.stringify(params)}`),
+    banners: manager,
+  });
   const configs = runtime.config.activities.map((a) => a.config);
   const gallery = configs.find((c) => c instanceof GalleryActivityConfig)!;
   const about = configs.find((c) => c.kind === 'about_activity')!;

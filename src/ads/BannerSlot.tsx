@@ -16,7 +16,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   if (!config.bannerEnabled) return <View style={styles.none} testID="banner-slot-off" />;
 
   // A new choice on every build; a view already in place keeps its first one.
-  const chosen = runtime.slots.bannerManager?.choose(config);
+  const chosen = runtime.banners.choose(config);
   return (
     <View
       testID="banner-slot"

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { FirebaseAppOptions } from '../platform/firebaseStorage/types';
 import type { AppTheme } from './theme';
 
 /** A glyph drawn from an icon font by code point. */
@@ -157,16 +158,8 @@ export type GallerySourceConfig = {
   readonly firebaseOptions: FirebaseSourceOptions;
 };
 
-export type FirebaseSourceOptions = {
-  readonly apiKey: string;
-  readonly authDomain: string;
-  readonly databaseUrl: string;
-  readonly firebaseProjectId: string;
-  readonly storageBucket: string;
-  readonly messagingSenderId: string;
-  readonly firebaseAppId: string;
-  readonly measurementId: string;
-};
+/** The storage source's Firebase app options, as the storage port takes them. */
+export type FirebaseSourceOptions = FirebaseAppOptions;
 
 export class GalleryActivityConfig extends ActivityConfig {
   readonly kind = 'gallery_activity' as const;

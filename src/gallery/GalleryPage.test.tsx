@@ -12,6 +12,7 @@ import { setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeFirebaseStorage } from '../platform/firebaseStorage/fake';
 import { FakeHostLookup } from '../platform/hostLookup/fake';
+import { galleryViewerLink } from '../routes';
 import { GalleryPage } from './GalleryPage';
 
 const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
@@ -29,7 +30,7 @@ function setUp(count: number) {
   const runtime = testRuntime(platform);
   const config = runtime.config.activities.find((a) => a.config.route === ROUTE)!.config as GalleryActivityConfig;
   storage.setFolder(config.source.folderPath, count);
-  const Gallery = () => <GalleryPage config={config} />;
+  const Gallery = () => <GalleryPage config={config} viewer={galleryViewerLink} />;
   renderWithRuntime(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

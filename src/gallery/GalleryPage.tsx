@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
@@ -8,8 +8,6 @@ import { useRuntime } from '../app/RuntimeContext';
 import { debugPrint } from '../lib/log';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../navigation/ActivityPage';
-import { VIEWER_ROUTE, type ViewerParams } from '../viewer/viewerRoute';
-import { preloadViewer } from '../viewer/ViewerPage';
 import { GalleryCubit } from './GalleryCubit';
 import { prefetchCellPicture } from './CellPicture';
 import { cellSizeFor, GalleryGrid } from './GalleryGrid';
@@ -25,13 +23,24 @@ type Snack = ({ readonly kind: 'error'; readonly message: string } | { readonly 
   readonly visible: boolean;
 };
 
+/** How a gallery opens its pictures; the route table supplies it, so the gallery need not know the viewer. */
+export type PictureViewerLink = {
+  /** Pushes the viewer over the gallery, showing `index` of `pictures` first. */
+  open(
+    navigation: NavigationProp<ParamListBase>,
+    shown: { readonly galleryRoute: string; readonly index: number; readonly pictures: readonly GalleryPicture[] },
+  ): void;
+  /** Starts fetching the viewer's code, once the grid shows its first picture. */
+  preload(): void;
+};
+
 const ERROR_SNACK_MS = 4_000;
 const RECONNECTED_SNACK_MS = 20_000;
 
 /** The gallery grid screen: one folder's pictures, loaded page by page. */
-export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
+export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig; viewer: PictureViewerLink }) {
   const runtime = useRuntime();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = (config.theme ?? runtime.config.theme).paper;
   const [{ cubit, alreadyLoading }] = useState(() => {
     // Start of the page's own work, for the first-picture benchmark.
@@ -90,11 +99,10 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   // The pictures are read when a tile is tapped, so the tiles need not re-render on every state.
   const open = useCallback(
     (index: number) => {
-      const pictures = picturesOf(cubit.state);
-      const params: ViewerParams = { galleryRoute: config.route, index, pictures };
-      void runtime.coordinator.navigate(config, () => navigation.dispatch(StackActions.push(VIEWER_ROUTE, params)));
+      const shown = { galleryRoute: config.route, index, pictures: picturesOf(cubit.state) };
+      void runtime.coordinator.navigate(config, () => viewer.open(navigation, shown));
     },
-    [runtime, config, navigation, cubit],
+    [runtime, config, navigation, cubit, viewer],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
@@ -102,8 +110,8 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
     if (marked.current) return;
     marked.current = true;
     globalThis.performance?.mark?.('first-grid-picture');
-    preloadViewer();
-  }, []);
+    viewer.preload();
+  }, [viewer]);
 
   let body;
   switch (state.type) {

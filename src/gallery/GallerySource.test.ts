@@ -91,3 +91,23 @@ it('still answers when the preferences store fails', async () => {
   await source.idle();
   expect(debugLines.filter((l) => l.startsWith('FBStorage store error'))).toHaveLength(2);
 });
+
+it('keeps the stored listing when the store refuses the new one, so the gallery still shows offline', async () => {
+  const { storage, preferences, connectivity, source } = setUp();
+  await source.listPage({ pageIndex: 0, pageSize: 3 });
+  await source.idle();
+  const refuse = () => Promise.reject(new Error('QuotaExceededError: the store is full'));
+  preferences.setStringList = refuse;
+  preferences.setString = refuse;
+  storage.setFolder('f', 5);
+
+  const again = await source.listPage({ pageIndex: 0, pageSize: 2 });
+  await source.idle();
+  expect(again.items.map((i) => i.name)).toEqual(['picture_01.jpg', 'picture_02.jpg']);
+  expect(debugLines).toContain('FBStorage store error: Error: QuotaExceededError: the store is full');
+  expect(preferences.value('KEYf}')).toEqual(['f/picture_01.jpg', 'f/picture_02.jpg', 'f/picture_03.jpg']);
+
+  connectivity.type = 'none';
+  const offline = await source.listPage({ pageIndex: 0, pageSize: 3 });
+  expect(offline.items.map((i) => i.fullPath)).toEqual(['f/picture_01.jpg', 'f/picture_02.jpg', 'f/picture_03.jpg']);
+});

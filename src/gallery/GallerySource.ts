@@ -153,12 +153,14 @@ export class GallerySource {
     if ((await this.deps.connectivity.current()) === 'none') throw new SocketError('No network connection detected');
   }
 
+  // Page 0 replaces the stored listing in place rather than removing it first: when the write
+  // fails (a full store), the listing of the last run stays and the gallery still shows offline.
   private storeListing(pageIndex: number, paths: string[]): void {
     const { preferences } = this.deps;
     const key = this.listingKey;
     this.track(
       pageIndex === 0
-        ? preferences.remove(key).then(() => preferences.setStringList(key, paths))
+        ? preferences.setStringList(key, paths)
         : preferences.getStringList(key).then((stored) => preferences.setStringList(key, [...(stored ?? []), ...paths])),
     );
   }

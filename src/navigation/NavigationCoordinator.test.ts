@@ -1,7 +1,8 @@
 import { buildAppConfig } from '../app/buildConfiguration';
 import type { ActivityConfig } from '../app/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
-import { NavigationCoordinator, type NavigationInterceptor } from './NavigationCoordinator';
+import type { NavigationInterceptor } from '../app/AppRuntime';
+import { NavigationCoordinator } from './NavigationCoordinator';
 
 const config = buildAppConfig(testSettings);
 const byKind = (kind: ActivityConfig['kind']) => config.activities.find((a) => a.config.kind === kind)!.config;

@@ -1,12 +1,5 @@
 import type { ActivityConfig, ActivityKind } from '../app/AppConfig';
-
-/** An object that may hold a forward navigation (ads) or observe it (analytics). */
-export interface NavigationInterceptor {
-  /** True when it has taken charge and will call `proceed` itself. */
-  intercept(target: ActivityConfig, proceed: () => void): Promise<boolean>;
-  /** Called by `proceed`, for every interceptor in order, just before the move. */
-  onNavigated(target: ActivityConfig): void;
-}
+import type { ActivityNavigator, InterceptorRegistry, NavigationInterceptor } from '../app/AppRuntime';
 
 export type NavigationCoordinatorDeps = {
   /** Logs a named analytics event (result unused). */
@@ -22,7 +15,7 @@ const KIND_TEXT: Record<ActivityKind, string> = {
 };
 
 /** The single road of forward navigation: every move to an activity passes through here. */
-export class NavigationCoordinator {
+export class NavigationCoordinator implements ActivityNavigator, InterceptorRegistry {
   private readonly list: NavigationInterceptor[] = [];
 
   constructor(private readonly deps: NavigationCoordinatorDeps) {}

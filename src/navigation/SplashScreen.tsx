@@ -66,7 +66,7 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
 
   useEffect(() => {
     if (!focused) return;
-    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.slots.eventService?.splashDelays);
+    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.eventService.splashDelays);
     if (gate.state === 'ready') {
       begin();
       return;

@@ -1,3 +1,4 @@
+import { testAdServices } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../app/AppConfig';
 import type { AppRuntime } from '../app/AppRuntime';
@@ -19,11 +20,14 @@ async function startApp(overrides: Partial<PlatformServices> = {}) {
   const flurry = new FakeFlurry();
   const analytics = new FakeAnalytics();
   const platform = fakePlatform({ flurry, analytics, ...overrides });
-  const runtime = await start(platform, { ...appStartupSteps(new RootSlot()), runAdsStartup: async () => {} });
+  const { core: runtime } = await start(platform, {
+    ...appStartupSteps(new RootSlot()),
+    runAdsStartup: async () => testAdServices(platform),
+  });
   return { runtime, flurry, analytics };
 }
 
-const byTitle = (runtime: AppRuntime, title: string): ActivityConfig =>
+const byTitle = (runtime: Pick<AppRuntime, 'config'>, title: string): ActivityConfig =>
   runtime.config.activities.find((a) => a.config.title === title)!.config;
 
 describe('analytics events', () => {

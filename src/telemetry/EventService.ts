@@ -59,18 +59,9 @@ function integerOf(value: unknown, key: string): number {
  * 30 minutes in the foreground and on every return to it, and reports interstitial impressions.
  */
 export class EventService {
-  private static current: EventService | undefined;
-
-  /** The process's instance; reading it before the ads start-up has created it is a programming error. */
-  static get instance(): EventService {
-    if (!EventService.current) throw new Error('EventService.instance read before the ads start-up created it');
-    return EventService.current;
-  }
-
   /** Builds the instance, observes the app lifecycle and, when enabled, pings at once (not awaited). */
   static create(config: EventServiceConfig, interstitialManager: MinIntervalTarget, deps: EventServiceDeps): EventService {
     const service = new EventService(config, interstitialManager, deps);
-    EventService.current = service;
     deps.lifecycle.onChange((state) => service.onLifecycleChange(state));
     if (config.enabled) void service.ping();
     return service;

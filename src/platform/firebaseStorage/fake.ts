@@ -1,6 +1,11 @@
-import type { FirebaseSourceOptions } from '../../app/AppConfig';
 import { SocketError } from '../../lib/errors';
-import { FirebaseServiceError, type FirebaseStorage, type ListResult, type StorageAppHandle } from './types';
+import {
+  FirebaseServiceError,
+  type FirebaseAppOptions,
+  type FirebaseStorage,
+  type ListResult,
+  type StorageAppHandle,
+} from './types';
 
 type Call =
   | { op: 'getApp' | 'initializeApp'; name: string }
@@ -14,7 +19,7 @@ type Call =
  * function of the path), `urlLatencyMs` per path. `calls` records every call.
  */
 export class FakeFirebaseStorage implements FirebaseStorage {
-  readonly apps = new Map<string, FirebaseSourceOptions>();
+  readonly apps = new Map<string, FirebaseAppOptions>();
   readonly folders = new Map<string, string[]>();
   readonly calls: Call[] = [];
   offline = false;
@@ -44,7 +49,7 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     return { name };
   }
 
-  initializeApp(options: FirebaseSourceOptions, name: string): StorageAppHandle {
+  initializeApp(options: FirebaseAppOptions, name: string): StorageAppHandle {
     this.calls.push({ op: 'initializeApp', name });
     if (this.failInitialize) throw this.failInitialize;
     if (this.apps.has(name)) throw new FirebaseServiceError('duplicate-app', `App ${name} exists`);

@@ -1,5 +1,3 @@
-import type { FirebaseSourceOptions } from '../../app/AppConfig';
-
 /**
  * An error of a Firebase service. `code` has no service prefix: the SDK's "app/no-app" arrives as
  * "no-app", "storage/object-not-found" as "object-not-found".
@@ -13,6 +11,18 @@ export class FirebaseServiceError extends Error {
     this.code = code;
   }
 }
+
+/** The options a named Firebase app is initialised with (a gallery source's configuration). */
+export type FirebaseAppOptions = {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseUrl: string;
+  readonly firebaseProjectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly firebaseAppId: string;
+  readonly measurementId: string;
+};
 
 /** A Firebase app instance, known by its name. */
 export type StorageAppHandle = { readonly name: string };
@@ -38,7 +48,7 @@ export interface FirebaseStorage {
   /** Looks up a named app; throws a `FirebaseServiceError` of code "no-app" when there is none. */
   getApp(name: string): StorageAppHandle;
   /** Initialises a named app with the options passed as they stand. */
-  initializeApp(options: FirebaseSourceOptions, name: string): StorageAppHandle;
+  initializeApp(options: FirebaseAppOptions, name: string): StorageAppHandle;
   /** Lists the files of `folderPath` in the bucket, at most `maxResults`, after `pageToken`. */
   list(
     app: StorageAppHandle,
