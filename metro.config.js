@@ -1,4 +1,6 @@
 // Packed images keep their configured names, some with an upper-case extension.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,5 +21,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The build settings end up inside the bundle (the app manifest), so a bundle made under other settings
+// (another DUSKPANE_* variable or profile, say the backend origin of `npm run dev`) must not come from
+// Metro's cache. Only a digest enters the cache key.
+const profile = path.join(__dirname, 'build-settings', `${process.env.DUSKPANE_PROFILE ?? 'demo'}.json`);
+const settingsInput = crypto.createHash('sha256');
+for (const name of Object.keys(process.env)
+  .filter((k) => k.startsWith('DUSKPANE_'))
+  .sort()) {
+  settingsInput.update(`${name}=${process.env[name]}\n`);
+}
+if (fs.existsSync(profile)) settingsInput.update(fs.readFileSync(profile));
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsInput.digest('hex')}`;
 
 module.exports = config;

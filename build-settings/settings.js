@@ -99,10 +99,18 @@ function resolveBuildSettings(env, profile) {
   }
   const demo = env.DUSKPANE_DEMO_BACKEND ?? profile.DEMO_BACKEND;
   const host = env.DUSKPANE_REACHABILITY_HOST ?? profile.REACHABILITY_HOST;
+  // `npm run dev`: the page comes from Metro, the demo backend listens on a port of its own.
+  const demoOrigin = env.DUSKPANE_DEMO_BACKEND_ORIGIN || profile.DEMO_BACKEND_ORIGIN;
+  if (demoOrigin && !/^https?:\/\/[^/?#\s]+$/.test(String(demoOrigin))) {
+    throw new BuildSettingError(
+      'Build settings are not valid: DEMO_BACKEND_ORIGIN is malformed (expected an origin such as http://127.0.0.1:8082).',
+    );
+  }
   return {
     ...out,
     DEMO_BACKEND: demo === true || demo === 'true' || demo === '1',
     REACHABILITY_HOST: typeof host === 'string' && host !== '' ? host : 'www.wikipedia.org',
+    ...(demoOrigin ? { DEMO_BACKEND_ORIGIN: String(demoOrigin) } : {}),
   };
 }
 

@@ -34,7 +34,7 @@ export class NoBrowserError extends Error {
  * @typedef {{ env?: NodeJS.ProcessEnv, packaged?: PackagedBrowser | string }} LookupOptions
  */
 
-/** The first executable called `name` on `pathList`, or undefined. */
+/** The first executable called `name` on `pathList`, or undefined. @param {string} name @param {string | undefined} pathList */
 function onPath(name, pathList) {
   for (const dir of (pathList ?? '').split(delimiter)) {
     if (!dir) continue;
@@ -117,12 +117,14 @@ export async function obtainChromium({ env = process.env, packaged = packagedBro
     renameSync(partial, packaged.target);
   } catch (e) {
     rmSync(partial, { force: true });
-    throw new NoBrowserError(`No Chromium for the browser tests: unpacking ${PACKAGE} failed (${e.message}).`);
+    throw new NoBrowserError(
+      `No Chromium for the browser tests: unpacking ${PACKAGE} failed (${e instanceof Error ? e.message : e}).`,
+    );
   }
   return { path: packaged.target, source: `${PACKAGE} ${packaged.version}` };
 }
 
-/** Answers the browser's version line, or throws a `NoBrowserError` when it does not start. */
+/** Answers the browser's version line, or throws a `NoBrowserError` when it does not start. @param {string} path */
 export function browserVersion(path) {
   const r = spawnSync(path, ['--version'], { encoding: 'utf8', timeout: 10_000 });
   const line = r.stdout?.trim().split('\n')[0];

@@ -11,6 +11,7 @@ import { NoBrowserError, findChromium, obtainChromium } from './browser.mjs';
 const scratch = mkdtempSync(join(tmpdir(), 'browser-lookup-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
+/** @param {string} dir @param {string} name */
 function executable(dir, name) {
   mkdirSync(dir, { recursive: true });
   const path = join(dir, name);

@@ -27,7 +27,10 @@ export const SECRET_VALUES = Object.entries(JSON.parse(readFileSync(join(repoDir
   )
   .map(([, v]) => v);
 
-/** Headless Chromium with the flags this closed network needs, plus `extraArgs`. */
+/**
+ * Headless Chromium with the flags this closed network needs, plus `extraArgs`.
+ * @param {string[]} [extraArgs]
+ */
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: (await obtainChromium()).path,
@@ -45,11 +48,22 @@ export async function launchBrowser(extraArgs = []) {
 }
 
 /**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('../demo/server.mjs').DemoServer} DemoServer
+ * @typedef {NonNullable<Parameters<typeof startDemoServer>[0]>} BackendOptions
+ */
+
+/**
  * One demo backend and one browser for a test file: started before its first test, closed after
- * its last. Read `session.backend` and `session.browser` inside tests.
+ * its last. Read `session.backend` and `session.browser` inside tests (set by then).
+ * @param {BackendOptions} [backendOptions]
+ * @returns {{ browser: Browser, backend: DemoServer }}
  */
 export function startBrowserSession(backendOptions = {}) {
-  const session = { browser: undefined, backend: undefined };
+  /** @type {{ browser?: Browser, backend?: DemoServer }} */
+  const session = {};
   before(async () => {
     session.backend = await startBackend(backendOptions);
     session.browser = await launchBrowser();
@@ -58,10 +72,13 @@ export function startBrowserSession(backendOptions = {}) {
     await session.browser?.close();
     await session.backend?.close();
   });
-  return session;
+  return /** @type {{ browser: Browser, backend: DemoServer }} */ (session);
 }
 
-/** Starts the demo backend over the exported web build. */
+/**
+ * Starts the demo backend over the exported web build.
+ * @param {BackendOptions} [options]
+ */
 export async function startBackend(options = {}) {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(
@@ -75,6 +92,9 @@ export async function startBackend(options = {}) {
  * Opens a fresh browser context on the app. `logs` collects console lines and page errors;
  * `assertNoSecrets` fails when any credential value was among them, and closing the context runs
  * it once more over everything logged until then.
+ * @param {Browser} browser
+ * @param {{ url: string }} backend
+ * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0] }} [options]
  */
 export async function openApp(
   browser,
@@ -83,6 +103,7 @@ export async function openApp(
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false, acceptDownloads: true });
   const page = await context.newPage();
+  /** @type {string[]} */
   const logs = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
@@ -102,23 +123,27 @@ export async function openApp(
   return { context, page, logs, assertNoSecrets };
 }
 
+/** @param {Page} page @param {string} name */
 export async function screenshot(page, name) {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
 
-/** The route name of the focused screen, read from the URL path. */
+/** The route name of the focused screen, read from the URL path. @param {Page} page */
 export function currentPath(page) {
   return new URL(page.url()).pathname;
 }
 
-/** A full-screen test ad may be shown before a move; closes it so the move goes on. */
+/** A full-screen test ad may be shown before a move; closes it so the move goes on. @param {Page} page */
 export async function closeAdIfShown(page) {
   const close = page.getByRole('button', { name: 'Close ad' });
   if (await close.isVisible().catch(() => false)) await close.click();
 }
 
-/** Waits for the page frame labelled `name`, closing a test ad that holds the move; answers the frame. */
+/**
+ * Waits for the page frame labelled `name`, closing a test ad that holds the move; answers the frame.
+ * @param {Page} page @param {string} name
+ */
 export async function waitForFrame(page, name, timeout = 15000) {
   const frame = page.getByRole('main', { name });
   const end = Date.now() + timeout;

@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const DAY = 24 * 60 * 60 * 1000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
 
@@ -18,10 +20,10 @@ function seedDuePrompt() {
   }
 }
 
-const dialog = (page) => page.getByRole('dialog', { name: 'Rate app' });
+const dialog = (/** @type {Page} */ page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** The three stored values, decoded. */
-const stored = (page) =>
+const stored = (/** @type {Page} */ page) =>
   page.evaluate(() =>
     Object.fromEntries(
       ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'].map((k) => [
@@ -32,7 +34,7 @@ const stored = (page) =>
   );
 
 /** Gives the dashboard a few frames in which a due prompt would have shown. */
-const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+const settle = (/** @type {Page} */ page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 test('the first launch asks nothing and stores a date a day ahead', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);

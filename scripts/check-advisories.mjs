@@ -16,7 +16,7 @@ const REGISTRY = 'https://registry.npmjs.org/';
 
 /**
  * Problems with the sources of the locked packages.
- * @param {{ lockfileVersion?: number, packages?: Record<string, { version?: string, resolved?: string, integrity?: string, link?: boolean }> }} lock
+ * @param {{ lockfileVersion?: number, packages?: Record<string, { name?: string, version?: string, resolved?: string, integrity?: string, link?: boolean }> }} lock
  * @returns {string[]}
  */
 export function lockfileProblems(lock) {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 
 import { AppRoot } from './AppRoot';
 import type { CompleteRuntime } from './createRuntime';
@@ -30,5 +30,13 @@ export class RootSlot {
 
 export function RootHost({ slot }: { slot: RootSlot }) {
   const runtime = useSyncExternalStore(slot.subscribe, () => slot.current);
-  return runtime ? <AppRoot runtime={runtime} /> : null;
+  if (!runtime) return null;
+  // Development renders twice and re-runs effects, to show work that a second build would repeat.
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot runtime={runtime} />
+    </StrictMode>
+  ) : (
+    <AppRoot runtime={runtime} />
+  );
 }

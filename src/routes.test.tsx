@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
 import { fakePlatform } from '../test/fakePlatform';
 import { testRuntime } from '../test/appRuntime';
+import { RootHost, RootSlot } from './RootHost';
+import type { GalleryActivityConfig } from './app/AppConfig';
+import { FakeFirebaseStorage } from './platform/firebaseStorage/fake';
 
 async function flush(ms: number) {
   await act(async () => {
@@ -51,5 +54,27 @@ describe('the navigation shell', () => {
     expect(screen.queryByLabelText('Gallery page')).toBeNull();
     expect(seen).toEqual([]);
     expect((runtime.ratePrompt as unknown as { checks: number }).checks).toBeGreaterThan(0);
+  });
+
+  it('works the same under development checks (StrictMode builds twice and re-runs effects)', async () => {
+    expect(__DEV__).toBe(true);
+    const storage = new FakeFirebaseStorage();
+    const runtime = testRuntime(fakePlatform({ firebaseStorage: storage }));
+    const gallery = runtime.config.activities.find((a) => a.config.title === 'Ltaest 01')!.config as GalleryActivityConfig;
+    storage.setFolder(gallery.source.folderPath, 30);
+    const slot = new RootSlot();
+    render(<RootHost slot={slot} />);
+    act(() => slot.show(runtime));
+    await flush(100);
+    await flush(3000);
+    await screen.findByLabelText('Dashboard page');
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await flush(500);
+    fireEvent.press(screen.getByLabelText('Ltaest 01'));
+    await flush(1000);
+    await screen.findByLabelText('Gallery page');
+    // The grid's pictures arrive: the page's state holder survived the re-run effects.
+    expect(await screen.findByLabelText('picture_01.jpg')).toBeTruthy();
   });
 });

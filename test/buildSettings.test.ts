@@ -37,6 +37,18 @@ describe('build settings', () => {
     }
   });
 
+  it('takes a demo backend origin of its own, and stops on one that is not an origin', () => {
+    expect(resolveBuildSettings({}, demoProfile).DEMO_BACKEND_ORIGIN).toBeUndefined();
+    expect(resolveBuildSettings({ DUSKPANE_DEMO_BACKEND_ORIGIN: 'http://127.0.0.1:8082' }, demoProfile).DEMO_BACKEND_ORIGIN).toBe(
+      'http://127.0.0.1:8082',
+    );
+    for (const bad of ['127.0.0.1:8082', 'http://127.0.0.1:8082/', 'ftp://host']) {
+      expect(() => resolveBuildSettings({ DUSKPANE_DEMO_BACKEND_ORIGIN: bad }, demoProfile)).toThrow(
+        /DEMO_BACKEND_ORIGIN is malformed/,
+      );
+    }
+  });
+
   it('names every missing setting at once', () => {
     expect(() => resolveBuildSettings({}, {})).toThrow(new RegExp(SETTING_NAMES.map((n) => `${n} is missing`).join('.*')));
   });

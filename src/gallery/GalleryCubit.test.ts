@@ -45,7 +45,7 @@ function setUp() {
   });
   const states: GalleryState[] = [];
   cubit.subscribe((s) => states.push(s));
-  const types = () => states.map((s) => s.type);
+  const types = () => states.map((s) => s.kind);
   return { pages, connectivity, hostLookup, uncaught, cubit, states, types };
 }
 
@@ -78,7 +78,7 @@ describe('page size', () => {
   it('has none for a zero-width screen, so load ends in the general failure', async () => {
     const { cubit, states, pages } = setUp();
     await cubit.load({ width: 0, height: 891 });
-    expect(states.map((s) => s.type)).toEqual(['GalleryLoading', 'GalleryFailed']);
+    expect(states.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryFailed']);
     expect(states[1]).toMatchObject({ title: 'Error' });
     expect(pages.requests).toEqual([]);
     expect(debugLines).toHaveLength(1);
@@ -89,11 +89,11 @@ describe('load', () => {
   it('asks for page 0 without a token and publishes the pictures', async () => {
     const { cubit, pages, states } = setUp();
     const done = cubit.load(SCREEN);
-    expect(states.map((s) => s.type)).toEqual(['GalleryLoading']);
+    expect(states.map((s) => s.kind)).toEqual(['GalleryLoading']);
     await pages.answer({ items: pics(0, 10), nextPageToken: 't1' });
     await done;
     expect(pages.requests).toEqual([{ pageIndex: 0, pageSize: 10 }]);
-    expect(states[1]).toEqual({ type: 'GalleryLoaded', pictures: pics(0, 10) });
+    expect(states[1]).toEqual({ kind: 'GalleryLoaded', pictures: pics(0, 10) });
     expect(cubit.nextPageToken).toBe('t1');
   });
 
@@ -107,7 +107,7 @@ describe('load', () => {
     const done = cubit.load(SCREEN);
     await pages.answer(answer as Page<GalleryPicture> | Error);
     await done;
-    expect(states.map((s) => s.type)).toEqual(['GalleryLoading', 'GalleryFailed']);
+    expect(states.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryFailed']);
     expect(states[1]).toMatchObject({ title });
     expect(debugLines).toHaveLength(logged);
   });
@@ -120,7 +120,7 @@ describe('loadMore', () => {
     await pages.answer({ items: pics(10, 10), nextPageToken: 't2' });
     await done;
     expect(pages.requests[1]).toEqual({ pageIndex: 1, pageSize: 10, pageToken: 't1' });
-    expect(states.map((s) => s.type)).toEqual(['GalleryLoadingMore', 'GalleryLoadedMore']);
+    expect(states.map((s) => s.kind)).toEqual(['GalleryLoadingMore', 'GalleryLoadedMore']);
     expect(cubit.pictures).toEqual(pics(0, 20));
     expect(cubit.pageIndex).toBe(1);
   });
@@ -169,7 +169,7 @@ describe('loadMore', () => {
     const done = cubit.loadMore();
     await pages.answer(error);
     await done;
-    expect(states[1]).toMatchObject({ type: 'GalleryLoadMoreFailed', title, pictures: pics(0, 10) });
+    expect(states[1]).toMatchObject({ kind: 'GalleryLoadMoreFailed', title, pictures: pics(0, 10) });
     expect(cubit.pageIndex).toBe(0);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
   });
@@ -187,8 +187,8 @@ describe('refresh and the connectivity watch', () => {
   it('keeps the old pictures on a network failure and starts one watch', async () => {
     const { states, connectivity, cubit } = await refreshFailed();
     expect(states).toEqual([
-      { type: 'GalleryRefreshing', pictures: pics(0, 10) },
-      expect.objectContaining({ type: 'GalleryRefreshFailed', title: 'Network error', pictures: pics(0, 10) }),
+      { kind: 'GalleryRefreshing', pictures: pics(0, 10) },
+      expect.objectContaining({ kind: 'GalleryRefreshFailed', title: 'Network error', pictures: pics(0, 10) }),
     ]);
     // A second failure replaces the watch instead of adding one.
     const again = cubit.refresh();
@@ -202,7 +202,7 @@ describe('refresh and the connectivity watch', () => {
     const done = cubit.refresh();
     await pages.answer(new Error('bad'));
     await done;
-    expect(states[1]).toMatchObject({ type: 'GalleryRefreshFailed', title: 'Error' });
+    expect(states[1]).toMatchObject({ kind: 'GalleryRefreshFailed', title: 'Error' });
     expect(connectivity.listenerCount).toBe(0);
   });
 
@@ -219,7 +219,7 @@ describe('refresh and the connectivity watch', () => {
     await flush();
     expect(hostLookup.calls).toEqual(['reach.test', 'reach.test']);
     expect(types()).toEqual(['GalleryReconnected']);
-    expect(states[0]).toEqual({ type: 'GalleryReconnected', pictures: pics(0, 10) });
+    expect(states[0]).toEqual({ kind: 'GalleryReconnected', pictures: pics(0, 10) });
     expect(connectivity.listenerCount).toBe(0);
   });
 

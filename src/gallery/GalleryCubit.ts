@@ -5,7 +5,7 @@ import type { Connectivity } from '../platform/connectivity/types';
 import type { HostLookup } from '../platform/hostLookup/types';
 import type { GalleryPicture } from './GalleryPicture';
 import type { GalleryPages } from './GalleryRepository';
-import { EMPTY_FOLDER, GENERAL_FAILURE, NETWORK_FAILURE, picturesOf, type GalleryState } from './GalleryState';
+import { EMPTY_FOLDER, GENERAL_FAILURE, NETWORK_FAILURE, picturesOf, type Failure, type GalleryState } from './GalleryState';
 
 export type ScreenSize = { readonly width: number; readonly height: number };
 
@@ -19,7 +19,7 @@ export type GalleryCubitDeps = {
 };
 
 /** Timeouts and socket errors of any kind are network failures; everything else is general. */
-export function isNetworkFailure(error: unknown): boolean {
+export function isListingNetworkFailure(error: unknown): boolean {
   return error instanceof SocketError || error instanceof TimeoutError;
 }
 
@@ -41,81 +41,95 @@ const rethrowUncaught = (error: unknown) => {
 
 /** The state holder of one gallery screen: first page, further pages, refresh and reconnection. */
 export class GalleryCubit extends StateHolder<GalleryState> {
-  pictures: readonly GalleryPicture[] = [];
-  nextPageToken: string | undefined;
-  pageSize = 0;
-  pageIndex = 0;
-  hasMore = true;
+  private shownPictures: readonly GalleryPicture[] = [];
+  private token: string | undefined;
+  private size = 0;
+  private index = 0;
+  private more = true;
+  /** The screen the last load was for; a load for the same screen again is not needed. */
+  private loadedFor: ScreenSize | undefined;
   private subscription: (() => void) | undefined;
 
   constructor(
     private readonly repository: GalleryPages,
     private readonly deps: GalleryCubitDeps,
   ) {
-    super({ type: 'GalleryInitial' });
+    super({ kind: 'GalleryInitial' });
   }
 
-  /** Whether a connectivity watch is running. */
-  get watching(): boolean {
-    return this.subscription !== undefined;
+  /** The pictures of the pages loaded so far. */
+  get pictures(): readonly GalleryPicture[] {
+    return this.shownPictures;
   }
 
-  /** Starts over with the page size of this screen. */
+  /** The token of the next page; none after the last page or with stored data. */
+  get nextPageToken(): string | undefined {
+    return this.token;
+  }
+
+  /** Files per page, from the screen size of the last load. */
+  get pageSize(): number {
+    return this.size;
+  }
+
+  /** The index of the last page loaded (0 for the first). */
+  get pageIndex(): number {
+    return this.index;
+  }
+
+  /** False once a page came back shorter than the page size. */
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /**
+   * Loads for this screen size unless the last load was for the same size: a screen asks on every
+   * build, and only a new size starts over.
+   */
+  async loadFor(screen: ScreenSize): Promise<void> {
+    const last = this.loadedFor;
+    if (last && last.width === screen.width && last.height === screen.height) return;
+    await this.load(screen);
+  }
+
+  /** Starts over with the page size of this screen (also "Try again" after a failure). */
   async load(screen: ScreenSize): Promise<void> {
-    this.emit({ type: 'GalleryLoading' });
+    this.loadedFor = { width: screen.width, height: screen.height };
+    this.emit({ kind: 'GalleryLoading' });
     try {
-      this.pageSize = pageSizeFor(screen);
+      this.size = pageSizeFor(screen);
       await this.loadFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'GalleryFailed', ...NETWORK_FAILURE });
-      } else {
-        debugPrint(textOf(error));
-        this.emit({ type: 'GalleryFailed', ...GENERAL_FAILURE });
-      }
+      this.emit({ kind: 'GalleryFailed', ...this.failureOf(error) });
     }
   }
 
   /** Reloads page 0 while the pictures stay on screen; resolves when done. */
   async refresh(): Promise<void> {
-    this.emit({ type: 'GalleryRefreshing', pictures: this.pictures });
+    this.emit({ kind: 'GalleryRefreshing', pictures: this.shownPictures });
     try {
       await this.loadFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures: this.pictures });
-        this.watchConnectivity();
-      } else {
-        debugPrint(textOf(error));
-        this.emit({ type: 'GalleryRefreshFailed', ...GENERAL_FAILURE, pictures: this.pictures });
-      }
+      this.emit({ kind: 'GalleryRefreshFailed', ...this.failureOf(error), pictures: this.shownPictures });
+      this.watchAfter(error);
     }
   }
 
   /** Appends the next page, unless one is loading, there is no token, or the last page was short. */
   async loadMore(): Promise<void> {
-    if (this.state.type === 'GalleryLoadingMore' || this.nextPageToken === undefined) return;
-    if (this.pageIndex !== 0 && !this.hasMore) return;
-    this.emit({ type: 'GalleryLoadingMore', pictures: this.pictures });
+    if (this.state.kind === 'GalleryLoadingMore' || this.token === undefined) return;
+    if (this.index !== 0 && !this.more) return;
+    this.emit({ kind: 'GalleryLoadingMore', pictures: this.shownPictures });
     try {
-      const page = await this.repository.fetch({
-        pageIndex: this.pageIndex + 1,
-        pageSize: this.pageSize,
-        pageToken: this.nextPageToken,
-      });
-      if (page.items.length < this.pageSize) this.hasMore = false;
-      this.pictures = [...this.pictures, ...page.items];
-      this.nextPageToken = page.nextPageToken;
-      this.pageIndex += 1;
-      this.emit({ type: 'GalleryLoadedMore', pictures: this.pictures });
+      const page = await this.repository.fetch({ pageIndex: this.index + 1, pageSize: this.size, pageToken: this.token });
+      if (page.items.length < this.size) this.more = false;
+      this.shownPictures = [...this.shownPictures, ...page.items];
+      this.token = page.nextPageToken;
+      this.index += 1;
+      this.emit({ kind: 'GalleryLoadedMore', pictures: this.shownPictures });
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ type: 'GalleryLoadMoreFailed', ...NETWORK_FAILURE, pictures: this.pictures });
-        this.watchConnectivity();
-      } else {
-        debugPrint(textOf(error));
-        this.emit({ type: 'GalleryLoadMoreFailed', ...GENERAL_FAILURE, pictures: this.pictures });
-      }
+      this.emit({ kind: 'GalleryLoadMoreFailed', ...this.failureOf(error), pictures: this.shownPictures });
+      this.watchAfter(error);
     }
   }
 
@@ -126,13 +140,25 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   private async loadFirstPage(): Promise<void> {
-    this.pageIndex = 0;
-    this.hasMore = true;
-    const page = await this.repository.fetch({ pageIndex: 0, pageSize: this.pageSize });
-    this.pictures = page.items;
-    this.nextPageToken = page.nextPageToken;
-    if (this.pictures.length > 0) this.emit({ type: 'GalleryLoaded', pictures: this.pictures });
-    else this.emit({ type: 'GalleryFailed', ...EMPTY_FOLDER });
+    this.index = 0;
+    this.more = true;
+    const page = await this.repository.fetch({ pageIndex: 0, pageSize: this.size });
+    this.shownPictures = page.items;
+    this.token = page.nextPageToken;
+    if (this.shownPictures.length > 0) this.emit({ kind: 'GalleryLoaded', pictures: this.shownPictures });
+    else this.emit({ kind: 'GalleryFailed', ...EMPTY_FOLDER });
+  }
+
+  /** The title and message a failure is shown with; a general one also goes to the debug print. */
+  private failureOf(error: unknown): Failure {
+    if (isListingNetworkFailure(error)) return NETWORK_FAILURE;
+    debugPrint(textOf(error));
+    return GENERAL_FAILURE;
+  }
+
+  /** After a network failure with pictures on screen, waits for the network to come back. */
+  private watchAfter(error: unknown): void {
+    if (isListingNetworkFailure(error)) this.watchConnectivity();
   }
 
   private watchConnectivity(): void {
@@ -151,7 +177,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       // Only the first successful look-up of a still-running watch announces the reconnection.
       if (this.subscription !== watch) return;
       if (addresses.length > 0 && addresses[0].rawAddress !== '') {
-        this.emit({ type: 'GalleryReconnected', pictures: picturesOf(this.state) });
+        this.emit({ kind: 'GalleryReconnected', pictures: picturesOf(this.state) });
         this.cancelWatch();
       }
     } catch (error) {

@@ -1,27 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { GalleryActivityConfig } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
 import { debugPrint } from '../lib/log';
+import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../navigation/ActivityPage';
-import { GalleryCubit } from './GalleryCubit';
-import { prefetchCellPicture } from './CellPicture';
-import { cellSizeFor, GalleryGrid } from './GalleryGrid';
+import { createGalleryCubit } from './createGalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
 import type { GalleryPicture } from './GalleryPicture';
-import { GalleryRepository } from './GalleryRepository';
-import { GallerySource } from './GallerySource';
+import { GallerySnackbar } from './GallerySnackbar';
 import { picturesOf } from './GalleryState';
-
-type Snack = ({ readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }) & {
-  /** A fresh snack bar per announcement, so each gets its full time. */
-  readonly id: number;
-  readonly visible: boolean;
-};
 
 /** How a gallery opens its pictures; the route table supplies it, so the gallery need not know the viewer. */
 export type PictureViewerLink = {
@@ -34,67 +27,32 @@ export type PictureViewerLink = {
   preload(): void;
 };
 
-const ERROR_SNACK_MS = 4_000;
-const RECONNECTED_SNACK_MS = 20_000;
-
 /** The gallery grid screen: one folder's pictures, loaded page by page. */
 export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig; viewer: PictureViewerLink }) {
   const runtime = useRuntime();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = (config.theme ?? runtime.config.theme).paper;
-  const [{ cubit, alreadyLoading }] = useState(() => {
-    // Start of the page's own work, for the first-picture benchmark.
-    globalThis.performance?.mark?.('gallery-open');
-    const { platform } = runtime;
-    const source = new GallerySource(config.source, {
-      storage: platform.firebaseStorage,
-      connectivity: platform.connectivity,
-      preferences: platform.preferences,
-    });
-    // Each picture starts downloading (on web: decoding at its cell's size) while the rest of its page
-    // resolves; the cells are as wide as the grid's first layout will make them.
-    const prefetch = (url: string) => prefetchCellPicture(url, cellSizeFor(Dimensions.get('window').width));
-    const created = new GalleryCubit(new GalleryRepository(source, prefetch), {
-      connectivity: platform.connectivity,
-      hostLookup: platform.hostLookup,
-      reachabilityHost: runtime.config.reachabilityHost,
-    });
-    // The first page is asked for at once rather than after the page's first render; the first
-    // effect then learns that its screen is being loaded already.
-    const { width: w, height: h } = Dimensions.get('window');
-    let first: { width: number; height: number } | null = { width: w, height: h };
-    void created.load(first);
-    const isFirst = (width: number, height: number) => {
-      const same = first !== null && first.width === width && first.height === height;
-      first = null;
-      return same;
-    };
-    return { cubit: created, alreadyLoading: isFirst };
-  });
+  const cubit = useOwned(
+    () => createGalleryCubit(runtime, config, Dimensions.get('window')),
+    (owned) => owned.close(),
+  );
   const state = useStateHolder(cubit);
   const { width, height } = useWindowDimensions();
   const listRef = useRef<FlatList<GalleryPicture>>(null);
-  const [snack, setSnack] = useState<Snack | undefined>();
   const marked = useRef(false);
 
-  // Reactions, once per state published (registered before the first load publishes).
+  // Registered before the first load publishes; once per state published.
   useEffect(
     () =>
       cubit.subscribe((s) => {
-        if (s.type === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        else if (s.type === 'GalleryLoadMoreFailed')
-          setSnack((old) => ({ kind: 'error', message: s.message, id: (old?.id ?? 0) + 1, visible: true }));
-        else if (s.type === 'GalleryReconnected')
-          setSnack((old) => ({ kind: 'reconnected', id: (old?.id ?? 0) + 1, visible: true }));
+        if (s.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
       }),
     [cubit],
   );
-  useEffect(() => () => cubit.close(), [cubit]);
-  // A new screen size starts over; other renders do not.
+  // A new screen size starts over; the same size again does not.
   useEffect(() => {
-    if (alreadyLoading(width, height)) return;
-    void cubit.load({ width, height });
-  }, [cubit, alreadyLoading, width, height]);
+    void cubit.loadFor({ width, height });
+  }, [cubit, width, height]);
 
   // The pictures are read when a tile is tapped, so the tiles need not re-render on every state.
   const open = useCallback(
@@ -114,7 +72,7 @@ export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig;
   }, [viewer]);
 
   let body;
-  switch (state.type) {
+  switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       body = (
@@ -138,7 +96,7 @@ export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig;
       body = (
         <GalleryGrid
           pictures={state.pictures}
-          loadingMore={state.type === 'GalleryLoadingMore'}
+          loadingMore={state.kind === 'GalleryLoadingMore'}
           initialWidth={width}
           onRefresh={refresh}
           onLoadMore={loadMore}
@@ -157,25 +115,7 @@ export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig;
     <ActivityPage config={config}>
       <View style={styles.fill}>
         {body}
-        <Snackbar
-          key={snack?.id ?? 0}
-          visible={snack?.visible ?? false}
-          // Keeps the text while the bar hides.
-          onDismiss={() => setSnack((old) => old && { ...old, visible: false })}
-          duration={snack?.kind === 'reconnected' ? RECONNECTED_SNACK_MS : ERROR_SNACK_MS}
-          style={snack?.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
-          action={snack?.kind === 'reconnected' ? { label: 'REFRESH', onPress: () => void cubit.refresh() } : undefined}
-        >
-          {snack?.kind === 'error' ? (
-            <Text variant="titleMedium" style={{ color: theme.colors.onError }}>
-              {snack.message}
-            </Text>
-          ) : snack?.kind === 'reconnected' ? (
-            'Network connection restored'
-          ) : (
-            ''
-          )}
-        </Snackbar>
+        <GallerySnackbar cubit={cubit} theme={theme} />
       </View>
     </ActivityPage>
   );

@@ -245,7 +245,7 @@ describe('a failing listing without stored data', () => {
       reachabilityHost: 'reach.test',
     });
     await cubit.load({ width: 411, height: 891 });
-    expect(cubit.state).toMatchObject({ type: 'GalleryFailed', title });
+    expect(cubit.state).toMatchObject({ kind: 'GalleryFailed', title });
     cubit.close();
   });
 

@@ -1,22 +1,22 @@
 import type { GalleryPicture } from './GalleryPicture';
 
 type Pictures = { readonly pictures: readonly GalleryPicture[] };
-type Failure = { readonly title: string; readonly message: string };
+export type Failure = { readonly title: string; readonly message: string };
 
 /** The states a gallery screen draws; each is immutable. */
 export type GalleryState =
-  | { readonly type: 'GalleryInitial' }
-  | { readonly type: 'GalleryLoading' }
-  | ({ readonly type: 'GalleryLoaded' } & Pictures)
-  | ({ readonly type: 'GalleryFailed' } & Failure)
-  | ({ readonly type: 'GalleryRefreshing' } & Pictures)
-  | ({ readonly type: 'GalleryRefreshFailed' } & Failure & Pictures)
-  | ({ readonly type: 'GalleryLoadingMore' } & Pictures)
-  | ({ readonly type: 'GalleryLoadedMore' } & Pictures)
-  | ({ readonly type: 'GalleryLoadMoreFailed' } & Failure & Pictures)
-  | ({ readonly type: 'GalleryReconnected' } & Pictures);
+  | { readonly kind: 'GalleryInitial' }
+  | { readonly kind: 'GalleryLoading' }
+  | ({ readonly kind: 'GalleryLoaded' } & Pictures)
+  | ({ readonly kind: 'GalleryFailed' } & Failure)
+  | ({ readonly kind: 'GalleryRefreshing' } & Pictures)
+  | ({ readonly kind: 'GalleryRefreshFailed' } & Failure & Pictures)
+  | ({ readonly kind: 'GalleryLoadingMore' } & Pictures)
+  | ({ readonly kind: 'GalleryLoadedMore' } & Pictures)
+  | ({ readonly kind: 'GalleryLoadMoreFailed' } & Failure & Pictures)
+  | ({ readonly kind: 'GalleryReconnected' } & Pictures);
 
-export type GalleryStateType = GalleryState['type'];
+export type GalleryStateKind = GalleryState['kind'];
 
 /** A failure's title and message, published together. */
 export const NETWORK_FAILURE: Failure = {

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
@@ -8,6 +8,7 @@ import { useRuntime } from '../app/RuntimeContext';
 import { useStartupGate } from '../app/StartupGateContext';
 import { argbToCss } from '../app/theme';
 import { systemClock, type Clock } from '../lib/clock';
+import { useOwned } from '../lib/useOwned';
 import { pushRoute, resetTo } from './pushRoute';
 import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
@@ -39,7 +40,8 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
   const { width, height } = useWindowDimensions();
 
   // A screen's navigation object stays the same for the life of its route.
-  const [timer] = useState(
+  // Disposed when the page goes: it stops listening and drops a pending move.
+  const timer = useOwned(
     () =>
       new SplashTimer(
         clock,
@@ -53,16 +55,14 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
           }),
         random,
       ),
+    (owned) => owned.dispose(),
   );
 
   const { systemBars } = runtime.platform;
   useEffect(() => {
     systemBars.hide();
-    return () => {
-      systemBars.show();
-      timer.dispose();
-    };
-  }, [systemBars, timer]);
+    return () => systemBars.show();
+  }, [systemBars]);
 
   useEffect(() => {
     if (!focused) return;

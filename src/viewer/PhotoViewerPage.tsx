@@ -9,10 +9,9 @@ import { BannerSlot } from '../ads/BannerSlot';
 import type { GalleryActivityConfig } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
 import type { GalleryPicture } from '../gallery/GalleryPicture';
+import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import type { PixelSize } from '../platform/imageEditor/types';
-import type { WallpaperLocation } from '../platform/wallpaper/types';
-import { CropController } from './CropController';
 import { CropView } from './CropView';
 import { ExtendedFab } from './ExtendedFab';
 import type { ScaleState } from './scaleState';
@@ -20,9 +19,8 @@ import { sharePicture } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import { APP_BAR_HEIGHT, ViewerAppBar } from './ViewerAppBar';
 import { ViewerGlyph } from './ViewerGlyph';
-import { ViewerSnackbar, type ViewerMessage } from './ViewerSnackbar';
-import { WallpaperApplyCubit } from './WallpaperApplyCubit';
-import { WallpaperCropCubit } from './WallpaperCropCubit';
+import { ViewerSnackbar } from './ViewerSnackbar';
+import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
@@ -58,17 +56,15 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
 
   const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1)));
   const [showControls, setShowControls] = useState(true);
-  const [body, setBody] = useState<PixelSize>({ width: window.width, height: window.height });
+  const [pageSize, setPageSize] = useState<PixelSize>({ width: window.width, height: window.height });
   const [sharing, setSharing] = useState(false);
-  const [locationFile, setLocationFile] = useState<string | null>(null);
-  const [message, setMessage] = useState<ViewerMessage | null>(null);
-  const [cropCubit] = useState(() => new WallpaperCropCubit(platform));
-  const [applyCubit] = useState(() => new WallpaperApplyCubit(platform));
-  const [controller] = useState(() => new CropController(platform.imageEditor));
+  const flow = useOwned(
+    () => new WallpaperFlow(platform),
+    (owned) => owned.close(),
+  );
+  const { crop: cropState, locationFile, message } = useStateHolder(flow);
   const pager = useRef<ZoomPagerHandle>(null);
   const onScreen = useRef(true);
-  const messageIds = useRef(0);
-  const cropState = useStateHolder(cropCubit);
 
   // The crop screen's handle glyph comes from a font nothing else may have loaded yet; fetch it now,
   // while the picture is on screen, so the crop screen also draws it offline.
@@ -79,26 +75,10 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
 
   useEffect(() => {
     onScreen.current = true;
-    const show = (text: string, kind: ViewerMessage['kind']) => setMessage({ id: ++messageIds.current, text, kind });
-    const stopCrop = cropCubit.subscribe((state) => {
-      if (state.kind === 'CropFailed' && onScreen.current) show(state.message, 'error');
-      if (state.kind === 'CropDone') setLocationFile(state.file);
-      // The crop screen closed without a crop.
-      if (state.kind === 'CropIdle') controller.release();
-    });
-    const stopApply = applyCubit.subscribe((state) => {
-      if (state.kind === 'ApplySucceeded') show(state.message, 'success');
-      if (state.kind === 'ApplyFailed') show(state.message, 'error');
-    });
     return () => {
       onScreen.current = false;
-      stopCrop();
-      stopApply();
-      cropCubit.close();
-      applyCubit.close();
-      controller.release();
     };
-  }, [cropCubit, applyCubit, controller]);
+  }, []);
 
   const picture = pictures[currentIndex];
   const editing = cropState.kind === 'CropEditing' ? cropState : null;
@@ -123,18 +103,12 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
   };
 
   const setAsWallpaper = () => {
-    if (picture) void cropCubit.prepareCrop(picture.image);
-  };
-
-  const chooseLocation = (location: WallpaperLocation) => {
-    const file = locationFile;
-    setLocationFile(null);
-    if (file && onScreen.current) void applyCubit.apply(file, location);
+    if (picture) void flow.start(picture.image);
   };
 
   const onBodyLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== body.width || height !== body.height)) setBody({ width, height });
+    if (width > 0 && height > 0 && (width !== pageSize.width || height !== pageSize.height)) setPageSize({ width, height });
   };
 
   const goBack = () => {
@@ -154,7 +128,7 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
             ref={pager}
             pictures={pictures}
             initialIndex={currentIndex}
-            page={body}
+            page={pageSize}
             onIndexChange={setCurrentIndex}
             onTap={toggleControls}
             onScaleState={onScaleState}
@@ -204,8 +178,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
           <CropView
             editing={editing}
             title={picture?.name ?? ''}
-            cubit={cropCubit}
-            controller={controller}
+            cubit={flow.crop}
+            controller={flow.controller}
             config={config}
             theme={theme}
           />
@@ -215,10 +189,10 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
       <WallpaperLocationDialog
         visible={locationFile !== null}
         theme={theme}
-        onChoose={chooseLocation}
-        onDismiss={() => setLocationFile(null)}
+        onChoose={(location) => void flow.chooseLocation(location)}
+        onDismiss={() => flow.dismissLocation()}
       />
-      <ViewerSnackbar message={message} theme={theme} onDismiss={() => setMessage(null)} />
+      <ViewerSnackbar message={message} theme={theme} onDismiss={() => flow.dismissMessage()} />
     </View>
   );
 }

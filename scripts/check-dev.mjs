@@ -1,0 +1,79 @@
+// `npm run dev:check`: starts the dev loop (scripts/dev.mjs) on free ports, opens a gallery from
+// Metro's page in headless Chromium and checks that its pictures, the event-service ping and the test
+// ads all came from the demo backend. Metro's first bundle takes a while: allow a few minutes.
+import { createServer } from 'node:net';
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { artifactsDir, launchBrowser } from '../e2e/harness.mjs';
+import { startDev } from './dev.mjs';
+
+const GALLERY_ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+
+/** A port nothing listens on just now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+mkdirSync(artifactsDir, { recursive: true });
+const started = Date.now();
+const dev = await startDev({ port: await freePort(), backendPort: 0, quiet: true });
+const browser = await launchBrowser();
+/** @type {string[]} */
+const logs = [];
+try {
+  const page = await browser.newPage({ viewport: { width: 411, height: 891 } });
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  await page.goto(`${dev.url}${GALLERY_ROUTE}`, { timeout: 240_000 });
+  await page
+    .waitForFunction(
+      () => {
+        const img = document.querySelector('[data-testid="galleryPicture-0"] img');
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 240_000 },
+    )
+    .catch(async (e) => {
+      await page.screenshot({ path: join(artifactsDir, 'dev-check-failed.png') });
+      throw new Error(
+        `No gallery picture showed (screenshot: e2e/artifacts/dev-check-failed.png). The page logged:\n${logs.join('\n')}`,
+        {
+          cause: e,
+        },
+      );
+    });
+  const pictures = await page.locator('[data-testid^="galleryPicture-"]').count();
+  const log = dev.backend.state.log;
+  const served = {
+    listing: log.some((r) => r.kind === 'listing'),
+    media: log.some((r) => r.kind === 'media'),
+    ping: log.some((r) => r.path.startsWith('/v3/ping')),
+    ads: log.some((r) => r.path === '/__demo/ads'),
+  };
+  const missing = Object.entries(served)
+    .filter(([, seen]) => !seen)
+    .map(([what]) => what);
+  const errors = logs.filter((l) => l.startsWith('pageerror') || /SyntaxError|Unexpected token/.test(l));
+  if (pictures === 0 || missing.length > 0 || errors.length > 0) {
+    console.error(`Dev loop check failed: ${pictures} pictures; not served by the backend: ${missing.join(', ') || 'none'}.`);
+    for (const l of errors) console.error(`  ${l}`);
+    process.exitCode = 1;
+  } else {
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`Dev loop check passed in ${seconds} s: a gallery shows ${pictures} pictures from the demo backend`);
+    console.log(`at ${dev.backend.url}, which also answered the event-service ping and the test ads.`);
+  }
+} finally {
+  await browser.close();
+  await dev.stop();
+}
