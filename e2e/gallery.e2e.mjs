@@ -14,6 +14,8 @@ const session = startBrowserSession();
 
 beforeEach(() => {
   session.backend.control('reset');
+  // The gallery opens after the splash, with no interstitial in front of it: these tests are about the grid.
+  session.backend.control('ads', { failLoad: true });
 });
 
 /** Opens the gallery and waits for its first picture to be painted. */

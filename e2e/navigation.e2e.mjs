@@ -188,3 +188,30 @@ test('the About page opened by its URL shows the versions, title, author and the
   assertNoSecrets();
   await context.close();
 });
+
+for (const { name, path, frame } of [
+  { name: 'the home route', path: DASHBOARD, frame: 'Dashboard page' },
+  { name: 'a gallery', path: GLOAMFOLK, frame: 'Gallery page' },
+]) {
+  test(`a start address naming ${name} shows the splash first, then that page above home`, async () => {
+    session.backend.control('ads', { failLoad: true });
+    try {
+      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path });
+      await page.getByRole('progressbar').waitFor();
+      assert.equal(currentPath(page), '/splash');
+      assert.equal(await page.getByRole('main').count(), 0, 'no page but the splash');
+      await waitForFrame(page, frame);
+      assert.equal(currentPath(page), path);
+      if (path !== DASHBOARD) {
+        await page.goBack();
+        await waitForFrame(page, 'Dashboard page');
+        assert.equal(currentPath(page), DASHBOARD);
+      }
+      assert.equal(await page.getByRole('progressbar').count(), 0, 'the splash is gone from the stack');
+      assertNoSecrets();
+      await context.close();
+    } finally {
+      session.backend.control('ads', { failLoad: false });
+    }
+  });
+}

@@ -108,3 +108,24 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
   assertNoSecrets();
   await context.close();
 });
+
+for (const way of ['Escape', 'the browser’s Back']) {
+  test(`${way} dismisses a due prompt as "MAYBE LATER" and the dashboard stays`, async () => {
+    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+    await waitForFrame(page, 'Dashboard page', 20000);
+    await dialog(page).waitFor({ timeout: 10000 });
+    const path = new URL(page.url()).pathname;
+    const before = Date.now();
+    if (way === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await dialog(page).waitFor({ state: 'detached' });
+    const values = await stored(page);
+    assert.ok(values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY);
+    assert.equal(values.rateApp_doNotOpenAgain, false);
+    await settle(page);
+    assert.equal(new URL(page.url()).pathname, path, 'still on the dashboard');
+    assert.ok(await page.getByRole('main', { name: 'Dashboard page' }).isVisible());
+    assertNoSecrets();
+    await context.close();
+  });
+}

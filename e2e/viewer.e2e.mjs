@@ -163,7 +163,7 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
     );
   await shows('whole');
 
-  await page.getByLabel('Zoom').click();
+  await page.getByTestId('photo-viewer').getByLabel('Zoom').click();
   await title(page).waitFor({ state: 'detached' });
   await shows('covering');
   await screenshot(page, 'viewer-zoomed');
@@ -182,7 +182,7 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
 test('Share hands the picture’s file to the share sheet (a download in this session.browser) and closes its dialog', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   const download = page.waitForEvent('download');
-  await page.getByLabel('Share').click();
+  await page.getByTestId('photo-viewer').getByLabel('Share').click();
   const file = await download;
   const shared = jpeg.decode(await readFile(await file.path()), { useTArray: true });
   const shown = await page
@@ -200,7 +200,7 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
   await title(page)
     .filter({ hasText: name(5) })
     .waitFor();
@@ -237,6 +237,27 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   await context.close();
 });
 
+test('Escape and the browser’s Back close the location dialog without applying; the viewer stays', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('wallpaper-button').click();
+    await page.getByTestId('crop-button').click();
+    await page.getByText('Set wallpaper').waitFor();
+    await close();
+    await page.getByText('Set wallpaper').waitFor({ state: 'detached' });
+    await title(page)
+      .filter({ hasText: name(5) })
+      .waitFor();
+  }
+  await page.waitForTimeout(500);
+  assert.equal(downloads, 0, 'nothing applied');
+  assert.ok(await page.getByTestId('photo-viewer').isVisible());
+  assertNoSecrets();
+  await context.close();
+});
+
 test('offline, a picture seen before still opens the crop screen; one never loaded brings the network message', async () => {
   const { page, context, assertNoSecrets } = await openViewer({ unseen: 10 });
   await waitUntilCached(page, 5);
@@ -245,7 +266,7 @@ test('offline, a picture seen before still opens the crop screen; one never load
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen-offline');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
 
   for (let n = 6; n <= 10; n++) await swipeLeft(page, n);
   await page.getByTestId('wallpaper-button').click();

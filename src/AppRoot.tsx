@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/AdOverlayHost';
 import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
+import { StartLink } from './navigation/StartLink';
 import type { CompleteRuntime } from './createRuntime';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
 import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
@@ -25,10 +26,16 @@ const Stack = createNativeStackNavigator();
 export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
+<<<<<<< HEAD
   // Only the faces this configuration names; on web they load once the splash is up.
   const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
   const [fontsLoaded, fontError] = useDeferredFonts(fonts);
   const routes = useMemo(() => buildRouteTable(config), [config]);
+=======
+  const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
+  const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
+  const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
+>>>>>>> main
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
     [runtime, config, routes],
@@ -47,9 +54,11 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
     () => ({
       prefixes: [],
+      // The start address opens its page after the splash, above home.
+      getStateFromPath: startLink.getStateFromPath,
       config: { initialRouteName: SPLASH_ROUTE, screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
     }),
-    [routes],
+    [routes, startLink],
   );
 
   if (FONTS_HOLD_FIRST_FRAME && !fontsLoaded && !fontError) return null;
