@@ -26,16 +26,11 @@ const Stack = createNativeStackNavigator();
 export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
-<<<<<<< HEAD
   // Only the faces this configuration names; on web they load once the splash is up.
   const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
   const [fontsLoaded, fontError] = useDeferredFonts(fonts);
-  const routes = useMemo(() => buildRouteTable(config), [config]);
-=======
-  const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
   const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
   const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
->>>>>>> main
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
     [runtime, config, routes],
