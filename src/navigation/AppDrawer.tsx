@@ -3,9 +3,10 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppDrawer as AppDrawerConfig, ScrollPosition } from '../app/AppConfig';
+import type { AppDrawer as AppDrawerConfig } from '../app/AppConfig';
+import type { DrawerScrollOffset } from '../app/AppRuntime';
 import { packedImage } from '../app/packedAssets';
-import { useAppConfig } from '../app/RuntimeContext';
+import { useRuntime } from '../app/RuntimeContext';
 import { argbToCss } from '../app/theme';
 import { DrawerDivider } from './DrawerDivider';
 import { DrawerItem } from './DrawerItem';
@@ -18,14 +19,14 @@ const HEADER_HEIGHT = 160;
  * Its list position is the drawer's own, shared by every page that offers it.
  */
 export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
-  const appConfig = useAppConfig();
+  const { config: appConfig, drawerScroll } = useRuntime();
   const theme = appConfig.theme;
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
 
   useEffect(() => {
-    if (drawer.scroll.offset > 0) list.current?.scrollTo({ y: drawer.scroll.offset, animated: false });
-  }, [drawer]);
+    if (drawerScroll.offset > 0) list.current?.scrollTo({ y: drawerScroll.offset, animated: false });
+  }, [drawerScroll]);
 
   return (
     <View
@@ -56,7 +57,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         style={[styles.fill, persistentScrollbarStyle]}
         persistentScrollbar
         scrollEventThrottle={16}
-        onScroll={(e) => rememberOffset(drawer.scroll, e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => rememberOffset(drawerScroll, e.nativeEvent.contentOffset.y)}
       >
         {drawer.items.map((item, i) =>
           item.type === 'item' ? (
@@ -70,8 +71,8 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   );
 }
 
-// The drawer's position object is shared by every page, so the list's place survives them.
-function rememberOffset(position: ScrollPosition, y: number): void {
+// The offset is the run's, shared by every page, so the list's place survives them.
+function rememberOffset(position: DrawerScrollOffset, y: number): void {
   position.offset = y;
 }
 
