@@ -55,6 +55,7 @@ export abstract class ActivityConfig {
   /** Accessibility label of the page. */
   abstract readonly semanticsLabel: string;
 
+  /** Takes exactly the common fields (each kind keeps its own). */
   protected constructor(fields: CommonFields) {
     // Only the fields given: an absent theme or background stays absent (value equality counts keys).
     for (const [key, value] of Object.entries(fields)) if (value !== undefined) Object.assign(this, { [key]: value });
@@ -117,10 +118,10 @@ export class DashboardActivityConfig extends ActivityConfig {
   readonly links: readonly RouteLink[];
   readonly columns: number;
 
-  constructor(fields: CommonFields & { links: readonly RouteLink[]; columns: number }) {
-    super(fields);
-    this.links = fields.links;
-    this.columns = fields.columns;
+  constructor({ links, columns, ...common }: CommonFields & { links: readonly RouteLink[]; columns: number }) {
+    super(common);
+    this.links = links;
+    this.columns = columns;
   }
 }
 
@@ -144,9 +145,9 @@ export class GalleryActivityConfig extends ActivityConfig {
   readonly flags: readonly [boolean, boolean] = [true, true];
   readonly nestedOptions: { readonly flag: boolean } = { flag: false };
 
-  constructor(fields: CommonFields & { source: GallerySourceConfig }) {
-    super(fields);
-    this.source = fields.source;
+  constructor({ source, ...common }: CommonFields & { source: GallerySourceConfig }) {
+    super(common);
+    this.source = source;
   }
 }
 
@@ -159,11 +160,16 @@ export class AboutActivityConfig extends ActivityConfig {
   /** The description paragraph; empty in this build. */
   readonly description: string;
 
-  constructor(fields: CommonFields & { authorLine: string; hubLink: string; description: string }) {
-    super(fields);
-    this.authorLine = fields.authorLine;
-    this.hubLink = fields.hubLink;
-    this.description = fields.description;
+  constructor({
+    authorLine,
+    hubLink,
+    description,
+    ...common
+  }: CommonFields & { authorLine: string; hubLink: string; description: string }) {
+    super(common);
+    this.authorLine = authorLine;
+    this.hubLink = hubLink;
+    this.description = description;
   }
 }
 
