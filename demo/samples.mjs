@@ -86,7 +86,13 @@ async function runJobs(jobs, log) {
             workerData: mine.map(({ job }) => job),
             // Workers inherit the parent's flags; --input-type (from `node -e`) would stop them loading.
             execArgv: process.execArgv.filter((a) => !a.startsWith('--input-type')),
+            // Passed on by hand: piped, each worker would hang two listeners on the process's own
+            // stdout and stderr, past Node's warning limit of 10 on a machine with many cores.
+            stdout: true,
+            stderr: true,
           });
+          worker.stdout.on('data', (d) => process.stdout.write(d));
+          worker.stderr.on('data', (d) => process.stderr.write(d));
           let k = 0;
           worker.on('message', (r) => {
             results[mine[k++].i] = r;

@@ -9,6 +9,8 @@ import { beforeEach, test } from 'node:test';
 
 import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
 const demoProfile = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
@@ -22,11 +24,16 @@ beforeEach(() => {
   session.backend.control('reset');
 });
 
+/**
+ * @param {string} path
+ * @returns {Promise<{ path: string, queryPairs: [string, string][] }[]>}
+ */
 async function requests(path) {
   const { requests: all } = await (await fetch(`${session.backend.url}/__control/log`)).json();
-  return all.filter((r) => r.path === path);
+  return all.filter((/** @type {{ path: string }} */ r) => r.path === path);
 }
 
+/** @param {string} path @param {number} count */
 async function waitForRequests(path, count, timeout = 10000) {
   const end = Date.now() + timeout;
   for (;;) {
@@ -36,14 +43,20 @@ async function waitForRequests(path, count, timeout = 10000) {
   }
 }
 
-const closeButton = (page) => page.getByRole('button', { name: 'Close ad' });
+const closeButton = (/** @type {Page} */ page) => page.getByRole('button', { name: 'Close ad' });
 
-/** Waits for the frame labelled `name`, closing any test interstitial that holds the move. */
+/**
+ * Waits for the frame labelled `name`, closing any test interstitial that holds the move.
+ * @param {Page} page @param {string} name
+ */
 function reachFrame(page, name, timeout = 15000) {
   return reach(page, page.getByRole('main', { name }), `"${name}"`, timeout);
 }
 
-/** Waits for `target` to show, closing any test interstitial on the way. */
+/**
+ * Waits for `target` to show, closing any test interstitial on the way.
+ * @param {Page} page @param {Locator} target @param {string} what
+ */
 async function reach(page, target, what, timeout = 15000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
@@ -59,12 +72,16 @@ async function reach(page, target, what, timeout = 15000) {
   throw new Error(`${what} did not show within ${timeout} ms`);
 }
 
-/** The test banner inside `frame`, checked to sit centred at the bottom of the page, 8 px above its edge. */
+/**
+ * The test banner inside `frame`, checked to sit centred at the bottom of the page, 8 px above its edge.
+ * @param {Page} page @param {Locator} frame
+ */
 async function assertBottomBanner(page, frame) {
   const banner = frame.getByLabel('Test ad', { exact: true });
   await banner.waitFor({ timeout: 10000 });
   const box = await banner.boundingBox();
   const viewport = page.viewportSize();
+  assert.ok(box && viewport);
   assert.deepEqual({ w: Math.round(box.width), h: Math.round(box.height) }, { w: 320, h: 50 });
   assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, `banner centre x ${box.x + box.width / 2}`);
   assert.ok(Math.abs(viewport.height - (box.y + box.height) - 8) <= 1, `banner bottom ${box.y + box.height}`);

@@ -12,6 +12,7 @@ const require = createRequire(import.meta.url);
 const { BUILD_TIME_SETTINGS, SETTING_NAMES } = require('../build-settings/settings.js');
 const profile = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
 
+/** @param {string} dir */
 function scripts(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && e.name.endsWith('.js'))
@@ -20,7 +21,7 @@ function scripts(dir) {
 
 test('the web bundle holds the runtime settings and no build-time one', () => {
   const bundle = scripts(join(distDir, '_expo')).join('\n');
-  const runtime = SETTING_NAMES.filter((n) => !BUILD_TIME_SETTINGS.includes(n));
+  const runtime = SETTING_NAMES.filter((n) => !(/** @type {readonly string[]} */ (BUILD_TIME_SETTINGS).includes(n)));
   // The settings the app reads are there, so the check below looks at the right place.
   for (const name of runtime) assert.ok(bundle.includes(name), `${name} is missing from the bundle`);
   for (const name of BUILD_TIME_SETTINGS) {

@@ -3,9 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_03 = '/photogalleryfirebase_1712583865_6a2f3fdb73';
@@ -23,7 +25,9 @@ async function openDashboard(options = {}) {
 
 test('the board shows its elements in the links order, with square tiles and only the last title', async () => {
   const { page, context, frame, assertNoSecrets } = await openDashboard();
-  const ids = await frame.evaluate((el) => [...el.querySelectorAll('[data-testid^="board-"]')].map((e) => e.dataset.testid));
+  const ids = await frame.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid^="board-"]')].map((e) => e.getAttribute('data-testid')),
+  );
   assert.deepEqual(ids, [
     'board-heading-Latest',
     'board-buttons',
@@ -41,13 +45,15 @@ test('the board shows its elements in the links order, with square tiles and onl
   assert.equal(await buttons.count(), 3);
 
   const board = await frame.getByTestId('board-heading-Latest').boundingBox();
+  assert.ok(board);
   for (const title of ['Ltaest 01', 'Gloamfolk']) {
     const box = await frame.getByTestId(`board-tile-${title}`).boundingBox();
+    assert.ok(box);
     assert.ok(Math.abs(box.width - board.width) < 1 && Math.abs(box.height - box.width) < 1, `${title} is a board-wide square`);
   }
 
   // Tiles 01 to 06 draw their titles fully transparent; "Gloamfolk" in white.
-  const titleColour = (title) =>
+  const titleColour = (/** @type {string} */ title) =>
     frame
       .getByTestId(`board-tile-${title}`)
       .getByText(title, { exact: true })
@@ -73,6 +79,7 @@ test('the app bar scrolls away with the board and comes back only at the top', a
   const bar = frame.getByRole('toolbar');
   const barBottom = async () => {
     const box = await bar.boundingBox();
+    assert.ok(box);
     return box.y + box.height;
   };
   assert.ok((await barBottom()) > 0);

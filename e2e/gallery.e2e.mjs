@@ -3,6 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
 const FOLDER = 'duskpane/Gallery4';
 const GRID = '[data-testid="galleryPhotosGridView"]';
@@ -12,6 +14,8 @@ const session = startBrowserSession();
 
 beforeEach(() => {
   session.backend.control('reset');
+  // The gallery opens after the splash, with no interstitial in front of it: these tests are about the grid.
+  session.backend.control('ads', { failLoad: true });
 });
 
 /** Opens the gallery and waits for its first picture to be painted. */
@@ -22,16 +26,22 @@ async function openGallery(options = {}) {
   return app;
 }
 
+/** @param {Page} page @param {number} index */
 async function waitForPicture(page, index) {
   await page.waitForFunction((i) => {
-    const img = document.querySelector(`[data-testid="galleryPicture-${i}"] img`);
+    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(`[data-testid="galleryPicture-${i}"] img`));
     return img && img.complete && img.naturalWidth > 0;
   }, index);
 }
 
-const tileCount = (page) => page.locator(TILES).count();
+const tileCount = (/** @type {Page} */ page) => page.locator(TILES).count();
 
-/** Polls `check` until it answers something truthy (at most 5 s). */
+/**
+ * Polls `check` until it answers something truthy (at most 5 s).
+ * @template T
+ * @param {() => T} check
+ * @returns {Promise<NonNullable<T>>}
+ */
 async function until(check) {
   for (let i = 0; i < 100; i++) {
     const value = check();
@@ -41,9 +51,13 @@ async function until(check) {
   throw new Error('gave up waiting');
 }
 
-/** Wheels the grid down until its end is reached. */
+/**
+ * Wheels the grid down until its end is reached.
+ * @param {Page} page
+ */
 async function scrollToEnd(page) {
   const box = await page.locator(GRID).boundingBox();
+  assert.ok(box, 'the grid is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
 }
@@ -136,7 +150,7 @@ test('a page that fails offline announces the network coming back, and REFRESH r
   await page.getByText('Network connection restored').waitFor({ state: 'detached' });
   const listing = await until(() => {
     const found = session.backend.state.log.filter((r) => r.kind === 'listing');
-    return found.length > 0 && found;
+    return found.length > 0 ? found : undefined;
   });
   assert.deepEqual(
     listing.map((r) => r.query.pageToken),

@@ -50,6 +50,7 @@ export async function launchBrowser(extraArgs = []) {
 /**
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
  * @typedef {import('../demo/server.mjs').DemoServer} DemoServer
  * @typedef {NonNullable<Parameters<typeof startDemoServer>[0]>} BackendOptions
  */

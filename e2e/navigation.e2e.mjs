@@ -5,9 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { closeAdIfShown, currentPath, openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
@@ -16,6 +18,7 @@ const { HUB_LINK } = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'de
 
 const session = startBrowserSession();
 
+/** @param {Page} page */
 async function seriousViolations(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
@@ -31,6 +34,7 @@ test('the app opens on the splash with the spinner centred and moves to the dash
   await spinner.waitFor();
   assert.equal(currentPath(page), '/splash');
   const box = await spinner.boundingBox();
+  assert.ok(box);
   assert.deepEqual({ w: Math.round(box.width), h: Math.round(box.height) }, { w: 80, h: 80 });
   assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1, `spinner x centre ${box.x + box.width / 2}`);
   assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) < 1, `spinner y centre ${box.y + box.height / 2}`);
@@ -117,13 +121,14 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
   assert.equal(await list.evaluate((el) => getComputedStyle(el).overflowY), 'scroll');
   await list.hover();
   await page.mouse.wheel(0, 30);
-  await page.waitForFunction(() => document.querySelector('[data-testid="drawer-list"]')?.scrollTop > 0);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="drawer-list"]')?.scrollTop ?? 0) > 0);
   const offset = await list.evaluate((el) => el.scrollTop);
   await screenshot(page, 'navigation-drawer-scrolled');
 
   // The dashboard entry pushes a second dashboard; its drawer opens where the list was left. The
   // mouse presses the row's visible part, as a locator click would first scroll it fully into view.
   const row = await drawer.getByRole('button', { name: 'Duskpane' }).boundingBox();
+  assert.ok(row);
   await page.mouse.click(row.x + 40, row.y + row.height - 8);
   // The first dashboard stays below, hidden.
   const pages = () => page.locator('[role="main"][aria-label="Dashboard page"]').count();
@@ -183,3 +188,30 @@ test('the About page opened by its URL shows the versions, title, author and the
   assertNoSecrets();
   await context.close();
 });
+
+for (const { name, path, frame } of [
+  { name: 'the home route', path: DASHBOARD, frame: 'Dashboard page' },
+  { name: 'a gallery', path: GLOAMFOLK, frame: 'Gallery page' },
+]) {
+  test(`a start address naming ${name} shows the splash first, then that page above home`, async () => {
+    session.backend.control('ads', { failLoad: true });
+    try {
+      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path });
+      await page.getByRole('progressbar').waitFor();
+      assert.equal(currentPath(page), '/splash');
+      assert.equal(await page.getByRole('main').count(), 0, 'no page but the splash');
+      await waitForFrame(page, frame);
+      assert.equal(currentPath(page), path);
+      if (path !== DASHBOARD) {
+        await page.goBack();
+        await waitForFrame(page, 'Dashboard page');
+        assert.equal(currentPath(page), DASHBOARD);
+      }
+      assert.equal(await page.getByRole('progressbar').count(), 0, 'the splash is gone from the stack');
+      assertNoSecrets();
+      await context.close();
+    } finally {
+      session.backend.control('ads', { failLoad: false });
+    }
+  });
+}

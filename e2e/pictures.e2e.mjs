@@ -10,6 +10,8 @@ import jpeg from 'jpeg-js';
 
 import { openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const ASSETS = join(repoDir, 'assets', 'downloaded_assets');
 const SPLASH = join(ASSETS, 'file_1700217118437.jpg');
 const BACKGROUND = join(ASSETS, 'file_1617706279561.jpg');
@@ -24,9 +26,17 @@ beforeEach(() => {
   session.backend.control('ads', { failLoad: true });
 });
 
-const decode = (file) => jpeg.decode(readFileSync(file), { useTArray: true });
+/**
+ * @typedef {{ x: number, y: number, width: number, height: number }} Box
+ * @typedef {{ width: number, height: number, data: ArrayLike<number> }} Picture
+ */
 
-/** The mean colour of the square of side 2r + 1 around (x, y) in a decoded picture. */
+const decode = (/** @type {string} */ file) => jpeg.decode(readFileSync(file), { useTArray: true });
+
+/**
+ * The mean colour of the square of side 2r + 1 around (x, y) in a decoded picture.
+ * @param {Picture} picture @param {number} x @param {number} y @param {number} r
+ */
 function meanColour(picture, x, y, r) {
   const sum = [0, 0, 0];
   let n = 0;
@@ -44,8 +54,12 @@ function meanColour(picture, x, y, r) {
 /**
  * Compares the screen inside `box` with `source` drawn to cover the box and centred, at points
  * `step` apart that `keep` answers true for. Answers the points whose colour is off.
+ * @param {Page} page @param {Box | null} box @param {Picture} source
+ * @param {{ keep?: (x: number, y: number) => boolean, step?: { x: number, y: number } }} [options]
  */
-async function offCoverPoints(page, box, source, { keep = () => true, step = { x: box.width / 6, y: box.height / 12 } } = {}) {
+async function offCoverPoints(page, box, source, { keep = () => true, step } = {}) {
+  assert.ok(box, 'the compared element is on screen');
+  step ??= { x: box.width / 6, y: box.height / 12 };
   const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
   const k = Math.max(box.width / source.width, box.height / source.height);
   const left = box.x + (box.width - source.width * k) / 2;
@@ -66,7 +80,7 @@ async function offCoverPoints(page, box, source, { keep = () => true, step = { x
   return off;
 }
 
-/** Waits for a React Native image (by test id) to have drawn its picture. */
+/** Waits for a React Native image (by test id) to have drawn its picture. @param {Page} page @param {string} testId */
 async function waitForImage(page, testId) {
   await page.waitForFunction((id) => {
     const host = document.querySelector(`[data-testid="${id}"]`);
@@ -105,7 +119,8 @@ test('the dashboard background and a tile picture cover their boxes, centred', a
   assert.deepEqual(background, { x: 0, y: 0, width: 411, height: 891 });
   const heading = await page.getByTestId('board-heading-Latest').boundingBox();
   const buttons = await page.getByTestId('board-buttons').boundingBox();
-  const bare = (x, y) =>
+  assert.ok(heading && buttons);
+  const bare = (/** @type {number} */ x, /** @type {number} */ y) =>
     x > 250 &&
     ((y > heading.y + 3 && y < heading.y + heading.height - 3) || (y > buttons.y + 3 && y < buttons.y + buttons.height - 3));
   const backgroundOff = await offCoverPoints(page, background, decode(BACKGROUND), { keep: bare, step: { x: 20, y: 4 } });
@@ -114,6 +129,7 @@ test('the dashboard background and a tile picture cover their boxes, centred', a
   // The tile's picture, inside its 1-pixel border.
   const tile = page.getByTestId('board-tile-Ltaest 01');
   const card = await tile.getByTestId('tile-picture').boundingBox();
+  assert.ok(card);
   assert.ok(card.width > 390 && Math.abs(card.width - card.height) < 10, `tile picture box ${JSON.stringify(card)}`);
   const tileOff = await offCoverPoints(page, card, decode(TILE_01), { keep: (x, y) => y < card.y + card.height - 70 });
   await screenshot(page, 'pictures-dashboard');
@@ -128,7 +144,7 @@ test('a grid picture that fails shows the error glyph and no broken-image marker
   const shown = await page.getByTestId('galleryPicture-0').evaluate((tile) => {
     const img = tile.querySelector('img');
     if (!img) return 'no image';
-    for (let n = img; n && n !== tile; n = n.parentElement) {
+    for (let /** @type {Element | null} */ n = img; n && n !== tile; n = n.parentElement) {
       const s = getComputedStyle(n);
       if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return 'hidden';
     }

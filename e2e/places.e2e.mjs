@@ -5,6 +5,8 @@ import { beforeEach, test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
 const GRID = '[data-testid="galleryPhotosGridView"]';
 
@@ -16,11 +18,15 @@ beforeEach(() => {
   session.backend.control('ads', { failLoad: true });
 });
 
-const topOf = async (locator) => (await locator.boundingBox()).y;
+const topOf = async (/** @type {Locator} */ locator) => (await locator.boundingBox())?.y ?? NaN;
 
-/** Wheels the mouse over `locator` by `dy` and waits for the scroll to settle. */
+/**
+ * Wheels the mouse over `locator` by `dy` and waits for the scroll to settle.
+ * @param {Page} page @param {Locator} locator @param {number} dy
+ */
 async function wheel(page, locator, dy) {
   const box = await locator.boundingBox();
+  assert.ok(box, 'the wheeled element is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(300);

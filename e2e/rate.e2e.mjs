@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const DAY = 24 * 60 * 60 * 1000;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.duskpane';
 
@@ -18,10 +20,10 @@ function seedDuePrompt() {
   }
 }
 
-const dialog = (page) => page.getByRole('dialog', { name: 'Rate app' });
+const dialog = (/** @type {Page} */ page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** The three stored values, decoded. */
-const stored = (page) =>
+const stored = (/** @type {Page} */ page) =>
   page.evaluate(() =>
     Object.fromEntries(
       ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'].map((k) => [
@@ -32,7 +34,7 @@ const stored = (page) =>
   );
 
 /** Gives the dashboard a few frames in which a due prompt would have shown. */
-const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+const settle = (/** @type {Page} */ page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 test('the first launch asks nothing and stores a date a day ahead', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
@@ -106,3 +108,24 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
   assertNoSecrets();
   await context.close();
 });
+
+for (const way of ['Escape', 'the browser’s Back']) {
+  test(`${way} dismisses a due prompt as "MAYBE LATER" and the dashboard stays`, async () => {
+    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+    await waitForFrame(page, 'Dashboard page', 20000);
+    await dialog(page).waitFor({ timeout: 10000 });
+    const path = new URL(page.url()).pathname;
+    const before = Date.now();
+    if (way === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await dialog(page).waitFor({ state: 'detached' });
+    const values = await stored(page);
+    assert.ok(values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY);
+    assert.equal(values.rateApp_doNotOpenAgain, false);
+    await settle(page);
+    assert.equal(new URL(page.url()).pathname, path, 'still on the dashboard');
+    assert.ok(await page.getByRole('main', { name: 'Dashboard page' }).isVisible());
+    assertNoSecrets();
+    await context.close();
+  });
+}

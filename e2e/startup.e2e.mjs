@@ -9,7 +9,10 @@ test('the page shows the splash picture before the app runs; the app’s splash 
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
   const marks = () => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
   // The launch screen's picture is the splash image the app's splash page draws, under the same URL.
-  await page.waitForFunction(() => document.querySelector('#launch-screen img')?.naturalWidth > 0);
+  await page.waitForFunction(() => {
+    const img = /** @type {HTMLImageElement | null} */ (document.querySelector('#launch-screen img'));
+    return (img?.naturalWidth ?? 0) > 0;
+  });
   await page.waitForFunction(() => performance.getEntriesByName('splash-page-painted').length > 0);
   await page.waitForSelector('#launch-screen', { state: 'detached' });
   assert.equal(currentPath(page), '/splash');

@@ -6,6 +6,8 @@ import jpeg from 'jpeg-js';
 
 import { openApp, screenshot, startBrowserSession } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
+
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
 const APPLIED = '😊 Wallpaper applied successfully.';
 const OFFLINE = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -18,17 +20,21 @@ beforeEach(() => {
   session.backend.control('ads', { failLoad: true });
 });
 
-const name = (n) => `wallpaper_${String(n).padStart(3, '0')}.jpg`;
-const title = (page) => page.getByRole('heading').first();
+const name = (/** @type {number} */ n) => `wallpaper_${String(n).padStart(3, '0')}.jpg`;
+const title = (/** @type {Page} */ page) => page.getByRole('heading').first();
 
+/** @param {Page} page @param {number} n */
 async function waitForPicture(page, n) {
   await page.waitForFunction((alt) => {
-    const img = document.querySelector(`img[alt="${alt}"]`);
+    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(`img[alt="${alt}"]`));
     return img && img.complete && img.naturalWidth > 0;
   }, name(n));
 }
 
-/** Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser. */
+/**
+ * Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser.
+ * @param {{ unseen?: number }} [options]
+ */
 async function openViewer({ unseen } = {}) {
   const app = await openApp(session.browser, session.backend, { path: '/health' });
   const { page } = app;
@@ -48,10 +54,13 @@ async function openViewer({ unseen } = {}) {
   return app;
 }
 
-/** Waits until the browser's HTTP cache holds picture `n` (it writes the entry a little after showing it). */
+/**
+ * Waits until the browser's HTTP cache holds picture `n` (it writes the entry a little after showing it).
+ * @param {Page} page @param {number} n
+ */
 async function waitUntilCached(page, n) {
   await page.waitForFunction(async (alt) => {
-    const src = document.querySelector(`img[alt="${alt}"]`)?.src;
+    const src = /** @type {HTMLImageElement | null} */ (document.querySelector(`img[alt="${alt}"]`))?.src;
     if (!src) return false;
     try {
       return (await fetch(src, { cache: 'only-if-cached', mode: 'same-origin' })).ok;
@@ -61,26 +70,30 @@ async function waitUntilCached(page, n) {
   }, name(n));
 }
 
-/** Waits for the crop screen to show its picture. */
+/** Waits for the crop screen to show its picture. @param {Page} page */
 async function waitForCropScreen(page) {
   await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="crop-editor"] img');
+    const img = /** @type {HTMLImageElement | null} */ (document.querySelector('[data-testid="crop-editor"] img'));
     return img && img.complete && img.naturalWidth > 0;
   });
 }
 
-/** Waits for a message to be shown and faded in completely. */
+/** Waits for a message to be shown and faded in completely. @param {Page} page @param {string} text */
 async function waitForOpaque(page, text) {
   const message = await page.getByText(text).elementHandle();
   await page.waitForFunction((el) => {
-    for (let n = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) < 1) return false;
+    for (let /** @type {Element | null} */ n = el; n; n = n.parentElement)
+      if (Number(getComputedStyle(n).opacity) < 1) return false;
     return true;
   }, message);
 }
 
-/** Drags the picture one page to the left and waits for the title to follow. */
+/**
+ * Drags the picture one page to the left and waits for the title to follow.
+ * @param {Page} page @param {number} to
+ */
 async function swipeLeft(page, to) {
-  const { width, height } = page.viewportSize();
+  const { width, height } = viewportOf(page);
   await page.mouse.move(width * 0.8, height / 2);
   await page.mouse.down();
   await page.mouse.move(width * 0.1, height / 2, { steps: 8 });
@@ -90,14 +103,22 @@ async function swipeLeft(page, to) {
     .waitFor();
 }
 
-const backgroundOf = (page) => page.getByTestId('viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
+/** The page's viewport size (every context here sets one). @param {Page} page */
+function viewportOf(page) {
+  const size = page.viewportSize();
+  assert.ok(size);
+  return size;
+}
+
+const backgroundOf = (/** @type {Page} */ page) =>
+  page.getByTestId('viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('the fifth tile opens the fifth picture; a swipe shows the sixth, already during the swipe; taps hide and restore the controls', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   assert.equal(await title(page).innerText(), name(5));
   await screenshot(page, 'viewer');
 
-  const { width, height } = page.viewportSize();
+  const { width, height } = viewportOf(page);
   await page.mouse.move(width * 0.8, height / 2);
   await page.mouse.down();
   await page.mouse.move(width * 0.4, height / 2, { steps: 6 });
@@ -130,11 +151,11 @@ test('the fifth tile opens the fifth picture; a swipe shows the sixth, already d
 test('zoom fills the screen and hides the controls; double taps go back to the whole picture and again to the filling one', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   // The picture's height on screen against the live page size (the banner strip may come and go).
-  const shows = (fit) =>
+  const shows = (/** @type {'whole' | 'covering'} */ fit) =>
     page.waitForFunction(
       ([alt, how]) => {
-        const img = document.querySelector(`img[alt="${alt}"]`);
-        const page = document.querySelector('[data-testid="viewer-body"]').getBoundingClientRect();
+        const img = /** @type {HTMLImageElement} */ (document.querySelector(`img[alt="${alt}"]`));
+        const page = /** @type {Element} */ (document.querySelector('[data-testid="viewer-body"]')).getBoundingClientRect();
         const scale = (how === 'whole' ? Math.min : Math.max)(page.width / img.naturalWidth, page.height / img.naturalHeight);
         return Math.abs(img.getBoundingClientRect().height - img.naturalHeight * scale) < 1;
       },
@@ -142,16 +163,17 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
     );
   await shows('whole');
 
-  await page.getByLabel('Zoom').click();
+  await page.getByTestId('photo-viewer').getByLabel('Zoom').click();
   await title(page).waitFor({ state: 'detached' });
   await shows('covering');
   await screenshot(page, 'viewer-zoomed');
 
   const body = await page.getByTestId('viewer-body').boundingBox();
-  const centre = [body.x + body.width / 2, body.y + body.height / 2];
-  await page.mouse.dblclick(...centre);
+  assert.ok(body);
+  const centre = { x: body.x + body.width / 2, y: body.y + body.height / 2 };
+  await page.mouse.dblclick(centre.x, centre.y);
   await shows('whole');
-  await page.mouse.dblclick(...centre);
+  await page.mouse.dblclick(centre.x, centre.y);
   await shows('covering');
   assertNoSecrets();
   await context.close();
@@ -160,10 +182,12 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
 test('Share hands the picture’s file to the share sheet (a download in this session.browser) and closes its dialog', async () => {
   const { page, context, assertNoSecrets } = await openViewer();
   const download = page.waitForEvent('download');
-  await page.getByLabel('Share').click();
+  await page.getByTestId('photo-viewer').getByLabel('Share').click();
   const file = await download;
   const shared = jpeg.decode(await readFile(await file.path()), { useTArray: true });
-  const shown = await page.locator(`img[alt="${name(5)}"]`).evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+  const shown = await page
+    .locator(`img[alt="${name(5)}"]`)
+    .evaluate((/** @type {HTMLImageElement} */ img) => [img.naturalWidth, img.naturalHeight]);
   assert.deepEqual([shared.width, shared.height], shown);
   await page.getByText('Sharing').waitFor({ state: 'detached' });
   assertNoSecrets();
@@ -176,7 +200,7 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
   await title(page)
     .filter({ hasText: name(5) })
     .waitFor();
@@ -202,10 +226,34 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
     `${picture.width}×${picture.height} has the proportions of the ${win.width}×${win.height} window`,
   );
   // The window is a little wider in proportion than the picture: the crop keeps every row of it.
-  const source = await page.evaluate((alt) => document.querySelector(`img[alt="${alt}"]`).naturalHeight, name(5));
+  const source = await page.evaluate(
+    (alt) => /** @type {HTMLImageElement} */ (document.querySelector(`img[alt="${alt}"]`)).naturalHeight,
+    name(5),
+  );
   assert.equal(picture.height, source, `the crop is ${picture.height} rows of the picture's ${source}`);
   const leftOver = await page.evaluate(async () => (await (await caches.open('duskpane-files')).keys()).length);
   assert.equal(leftOver, 0, 'the temporary file is deleted after the wallpaper was applied');
+  assertNoSecrets();
+  await context.close();
+});
+
+test('Escape and the browser’s Back close the location dialog without applying; the viewer stays', async () => {
+  const { page, context, assertNoSecrets } = await openViewer();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('wallpaper-button').click();
+    await page.getByTestId('crop-button').click();
+    await page.getByText('Set wallpaper').waitFor();
+    await close();
+    await page.getByText('Set wallpaper').waitFor({ state: 'detached' });
+    await title(page)
+      .filter({ hasText: name(5) })
+      .waitFor();
+  }
+  await page.waitForTimeout(500);
+  assert.equal(downloads, 0, 'nothing applied');
+  assert.ok(await page.getByTestId('photo-viewer').isVisible());
   assertNoSecrets();
   await context.close();
 });
@@ -218,7 +266,7 @@ test('offline, a picture seen before still opens the crop screen; one never load
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
   await screenshot(page, 'crop-screen-offline');
-  await page.getByLabel('Close').click();
+  await page.getByLabel('Close', { exact: true }).click();
 
   for (let n = 6; n <= 10; n++) await swipeLeft(page, n);
   await page.getByTestId('wallpaper-button').click();

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/AdOverlayHost';
 import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
+import { StartLink } from './navigation/StartLink';
 import type { CompleteRuntime } from './createRuntime';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
 import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
@@ -26,7 +27,8 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
   const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
-  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
+  const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
   const routeObserver = useMemo(
     () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
     [runtime, config, routes],
@@ -45,9 +47,11 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
     () => ({
       prefixes: [],
+      // The start address opens its page after the splash, above home.
+      getStateFromPath: startLink.getStateFromPath,
       config: { initialRouteName: SPLASH_ROUTE, screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
     }),
-    [routes],
+    [routes, startLink],
   );
 
   if (!fontsLoaded && !fontError) return null;

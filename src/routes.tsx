@@ -11,6 +11,7 @@ import type { RouteInfo } from './navigation/ActivityRouteObserver';
 import { PageStorageScope } from './navigation/PageStorage';
 import { resetTo } from './navigation/pushRoute';
 import { SplashScreen } from './navigation/SplashScreen';
+import type { StartLink } from './navigation/StartLink';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
 import { preloadViewer, ViewerPage } from './viewer/ViewerPage';
 
@@ -40,12 +41,13 @@ const NAMED_PAGE: RouteInfo = { named: true, fullPage: true };
 
 /**
  * One screen per activity route, plus the splash and the photo viewer. Web paths are the route
- * names without their leading "/". Every screen gets its own page storage.
+ * names without their leading "/". Every screen gets its own page storage. The page `startLink`
+ * names opens after the splash's hand-over.
  */
-export function buildRouteTable(config: AppConfig): readonly RouteEntry[] {
+export function buildRouteTable(config: AppConfig, startLink?: StartLink): readonly RouteEntry[] {
   const home = activityByRoute(config, config.homeRoute);
   if (!home) throw new Error(`No activity for the home route ${config.homeRoute}`);
-  const Splash = () => <SplashScreen splash={config.splash} home={home.config} />;
+  const Splash = () => <SplashScreen splash={config.splash} home={home.config} startLink={startLink} />;
   const entries: RouteEntry[] = [{ name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE }];
   for (const activity of config.activities) {
     const Page = () => <PageStorageScope>{activity.buildPage({ appConfig: config, pages })}</PageStorageScope>;

@@ -24,9 +24,29 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
 
+  // The place to put back as the list gets its content; until the list reports it, what the
+  // list reports (0 as it first lays out) is not the user's place.
+  const pending = useRef<number | undefined>(drawerScroll.offset > 0 ? drawerScroll.offset : undefined);
+  const putBack = () => {
+    if (pending.current !== undefined) list.current?.scrollTo({ y: pending.current, animated: false });
+  };
   useEffect(() => {
-    if (drawerScroll.offset > 0) list.current?.scrollTo({ y: drawerScroll.offset, animated: false });
-  }, [drawerScroll]);
+    putBack();
+    // A list that can no longer reach the place keeps where it is.
+    const giveUp = setTimeout(() => {
+      pending.current = undefined;
+    }, 1000);
+    return () => clearTimeout(giveUp);
+  }, []);
+  const onOffset = (y: number, shownHeight: number) => {
+    // A list on a page that is no longer displayed reports 0; that is not the user's place either.
+    if (shownHeight === 0) return;
+    if (pending.current !== undefined) {
+      if (Math.abs(y - pending.current) >= 1) return;
+      pending.current = undefined;
+    }
+    rememberOffset(drawerScroll, y);
+  };
 
   return (
     <View
@@ -57,7 +77,8 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         style={[styles.fill, persistentScrollbarStyle]}
         persistentScrollbar
         scrollEventThrottle={16}
-        onScroll={(e) => rememberOffset(drawerScroll, e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => onOffset(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
+        onContentSizeChange={putBack}
       >
         {drawer.items.map((item, i) =>
           item.type === 'item' ? (

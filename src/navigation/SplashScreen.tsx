@@ -9,9 +9,10 @@ import { useStartupGate } from '../app/StartupGateContext';
 import { argbToCss } from '../app/theme';
 import { systemClock, type Clock } from '../lib/clock';
 import { useOwned } from '../lib/useOwned';
-import { resetTo } from './pushRoute';
+import { pushRoute, resetTo } from './pushRoute';
 import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
+import type { StartLink } from './StartLink';
 import { Spinner } from '../ui/Spinner';
 import { markMilestone } from '../lib/milestones';
 import { CoverImage } from '../ui/CoverImage';
@@ -20,6 +21,8 @@ export type SplashScreenProps = {
   readonly splash: SplashConfig;
   /** The activity shown after the splash; it replaces the whole stack. */
   readonly home: ActivityConfig;
+  /** The page the start address named, opened above home after the move. */
+  readonly startLink?: StartLink;
   readonly clock?: Clock;
   readonly random?: () => number;
 };
@@ -28,18 +31,30 @@ export type SplashScreenProps = {
  * The first page: the splash image with a spinner at its configured point. Once the start-up gate
  * is open it counts its delay (restarted by remote values) and moves to the home activity.
  */
-export function SplashScreen({ splash, home, clock = systemClock, random }: SplashScreenProps) {
+export function SplashScreen({ splash, home, startLink, clock = systemClock, random }: SplashScreenProps) {
   const runtime = useRuntime();
   const gate = useStartupGate();
   const navigation = useNavigation();
-  // A deep link can put a page over the splash; it only counts once it is the page on top.
+  // Only the splash on top counts its delay (browser history can put a page over it).
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
 
   // A screen's navigation object stays the same for the life of its route.
   // Disposed when the page goes: it stops listening and drops a pending move.
   const timer = useOwned(
-    () => new SplashTimer(clock, () => void runtime.coordinator.navigate(home, () => resetTo(navigation, home.route)), random),
+    () =>
+      new SplashTimer(
+        clock,
+        () =>
+          void runtime.coordinator.navigate(home, () => {
+            resetTo(navigation, home.route);
+            // A start address naming another page opens above home, so back goes home. It is pushed
+            // once the reset has landed, so the browser's history gets an entry of its own for it.
+            const linked = startLink?.take();
+            if (linked && linked.name !== home.route) setTimeout(() => pushRoute(navigation, linked.name, linked.params), 0);
+          }),
+        random,
+      ),
     (owned) => owned.dispose(),
   );
 

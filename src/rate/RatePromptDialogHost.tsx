@@ -2,10 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useStateHolder } from '../lib/useStateHolder';
+import { useDialogDismissal } from '../ui/useDialogDismissal';
 import type { RateDialogPresenter, RatePrompt } from './RatePrompt';
 
 function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
   const view = useStateHolder(presenter.view);
+  // Escape and the browser's Back dismiss it too, as "MAYBE LATER".
+  useDialogDismissal(view.visible, () => presenter.answer('MAYBE LATER'));
   return (
     <Portal>
       {/* Tapping outside or going back counts as "MAYBE LATER". */}

@@ -3,6 +3,7 @@ import { Dialog, List, Portal } from 'react-native-paper';
 
 import type { AppTheme } from '../app/theme';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
+import { useDialogDismissal } from '../ui/useDialogDismissal';
 import { ViewerGlyph } from './ViewerGlyph';
 
 const CHOICES: readonly { glyph: number; label: string; value: WallpaperLocation }[] = [
@@ -21,6 +22,7 @@ export type WallpaperLocationDialogProps = {
 
 /** "Set wallpaper": where the wallpaper goes. */
 export function WallpaperLocationDialog({ visible, theme, onChoose, onDismiss }: WallpaperLocationDialogProps) {
+  useDialogDismissal(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="wallpaper-location-dialog">
