@@ -15,6 +15,8 @@ export const cropEncode = {
   title: 'crop + JPEG encode of 4 000 × 6 000',
   baseline: 'decode + crop + encode of the same pixels in a worker, same page',
   timing: true,
+  // Beside the grid metric, in its browser, to keep the whole run short.
+  ownStream: true,
   async measure(env, cpuRate) {
     const bytes = bigPicture(env.progress);
     const timeout = 60000 * cpuRate;

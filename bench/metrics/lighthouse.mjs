@@ -3,7 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../../e2e/harness.mjs';
+import { obtainChromium } from '../../e2e/browser.mjs';
 import { median, summarizeRatios } from '../stats.mjs';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
@@ -12,7 +12,7 @@ const RUNS = 3;
 /** One Lighthouse run in a Chromium of its own; answers `{score, lcpMs}`. */
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: (await obtainChromium()).path,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
   });
   try {
@@ -23,6 +23,13 @@ async function audit(url) {
       onlyCategories: ['performance'],
     });
     const { lhr } = result;
+    const lcpAudit = lhr.audits['largest-contentful-paint'];
+    // Lighthouse gives no score when a metric could not be computed; it names the reason.
+    if (lhr.categories.performance.score === null) {
+      const reason = lcpAudit?.errorMessage ?? lhr.runtimeError?.message ?? 'no score';
+      const fcp = lhr.audits['first-contentful-paint']?.displayValue;
+      throw new Error(`Lighthouse computed no score (${reason}); first contentful paint ${fcp}`);
+    }
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
@@ -47,7 +54,7 @@ export const lighthouseMobile = {
         `  lighthouse: app run ${i + 1}: score ${app.at(-1).score}, LCP ${app.at(-1).lcpMs.toFixed(0)} ms (${app.at(-1).lcpElement})`,
       );
     }
-    const blank = await audit(`${env.blank.url}/`);
+    const blank = await audit(`${env.blank.url}/`).catch(() => ({ score: NaN, lcpMs: NaN, lcpElement: null }));
     const scores = app.map((r) => r.score);
     const lcps = app.map((r) => r.lcpMs);
     return [

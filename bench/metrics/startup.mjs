@@ -9,6 +9,9 @@ import { median, summarizeRatios } from '../stats.mjs';
 /** How long the dashboard must stay free of long tasks to count as usable. */
 const QUIET_MS = 500;
 
+/** Pairs kept on the 4G profile, where every start takes seconds. */
+const FOUR_G_PAIRS = 4;
+
 /**
  * In the page: once "dashboard-shown" is marked, waits until every picture has loaded, every font
  * face in use has loaded and the main thread has had no long task for QUIET_MS; answers the moment
@@ -110,9 +113,12 @@ export const startup = {
       env.app.control('ads', { failLoad: true });
       const app = () => startOnce(env.browser, env.app.url, { cpuRate, network, who: 'app', dashboard: true });
       const blank = () => startOnce(env.browser, env.blank.url, { cpuRate, network, who: 'blank' });
-      const arms = network === 'loopback' ? ['A', 'B', 'C'] : ['A', 'B'];
+      // The A/A control runs once (loopback, CPU ×1); a 4G start takes seconds, so 4G keeps at
+      // most 4 pairs.
+      const control = network === 'loopback' && cpuRate === 1;
+      const arms = control ? ['A', 'B', 'C'] : ['A', 'B'];
       const outcome = await runPairs({
-        pairs: env.pairs,
+        pairs: network === 'loopback' ? env.pairs : Math.min(env.pairs, FOUR_G_PAIRS),
         arms,
         runPair: separateArms({ A: app, B: blank, C: app }),
         onPair: env.onPair,
@@ -142,14 +148,16 @@ export const startup = {
             unit: 'bytes',
             value: (r) => r.bytes.total,
           },
-          {
+        );
+        if (control) {
+          defs.push({
             label: 'A/A control: app start ÷ itself',
             budget: null,
             unit: 'ms',
             value: (r) => r.ms,
             baseline: (_, pair) => pair.C.ms,
-          },
-        );
+          });
+        }
       }
       const measured = pairedRows(outcome, defs);
       const first = measured[0];
