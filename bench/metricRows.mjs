@@ -14,6 +14,7 @@ export function pairedRows(outcome, metricDefs) {
     const summary = summarizeRatios(ratios, def.budget);
     return {
       label: def.label,
+      ...(def.info ? { info: true } : {}),
       budget: def.budget,
       ...summary,
       unit: def.unit,

@@ -128,6 +128,7 @@ export const startup = {
         {
           label: `start (${tag}): app's splash page ÷ blank app mounted`,
           budget: network === 'loopback' ? 2.5 : null,
+          info: network !== 'loopback',
           unit: 'ms',
           value: (r) => r.ms,
         },

@@ -173,13 +173,15 @@ export const viewerSwipe = {
       onPair: env.onPair,
     });
     if (outcome.notMeasurable) return [{ label: 'viewer swipe', budget: null, notMeasurable: outcome.notMeasurable }];
+    // After the release, a picture nobody loaded ahead can settle no sooner than the swipe's own
+    // settling (measured on the neighbour that was loaded ahead) plus fetching and decoding it.
     const [cold] = pairedRows(outcome, [
       {
-        label: 'viewer swipe to a picture not loaded ahead: drag start → settled ÷ fetch + decode alone',
+        label: 'viewer swipe to a picture not loaded ahead: release → settled ÷ (settling + fetch + decode alone)',
         budget: 1.3,
         unit: 'ms',
-        value: (a) => a.coldMs,
-        baseline: (ms) => ms,
+        value: (a) => a.coldAfterRelease,
+        baseline: (ms, pair) => pair.A.settleMs + ms,
       },
     ]);
     const values = (f) => outcome.pairs.map((p) => f(p.A));
@@ -197,7 +199,7 @@ export const viewerSwipe = {
     const settle = values((a) => a.settleMs);
     const dropped = values((a) => a.dropped);
     const droppedCold = values((a) => a.droppedCold);
-    cold.detail = `median ${median(cold.a).toFixed(0)} ms vs ${median(cold.b).toFixed(0)} ms; settled ${median(values((a) => a.coldAfterRelease)).toFixed(0)} ms after the release`;
+    cold.detail = `median ${median(cold.a).toFixed(0)} ms vs ${median(cold.b).toFixed(0)} ms (fetch + decode alone ${median(outcome.pairs.map((p) => p.B)).toFixed(0)} ms); ${median(values((a) => a.coldMs)).toFixed(0)} ms from the start of the drag`;
     return [
       info(
         'viewer swipe: dropped-frame share during the drag',
