@@ -2,9 +2,10 @@
 // the grid, scrolling it to its end, and opening a picture.
 import { openRun, VIEWPORT, waitForPainted } from './benchBrowser.mjs';
 import { NotMeasurable } from './runPairs.mjs';
+import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
 
 /** The gallery every grid metric opens ("Ltaest 01") and its storage folder. */
-export const GALLERY = { title: 'Ltaest 01', folder: 'duskpane/Gallery4', route: '/photogalleryfirebase_1712580479_67f9277ac2' };
+export const GALLERY = FIRST_GALLERY;
 
 /** How many pictures the grid metrics page through. */
 export const FOLDER_PICTURES = 1000;

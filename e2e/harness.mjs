@@ -154,3 +154,15 @@ export async function waitForFrame(page, name, timeout = 15000) {
   }
   throw new Error(`"${name}" did not show within ${timeout} ms`);
 }
+
+/**
+ * Waits until the `<img>` that `selector` finds has been decoded, e.g. `[data-testid="galleryPicture-0"] img`
+ * for a grid tile or `img[alt="wallpaper_005.jpg"]` for a viewer page.
+ * @param {Page} page @param {string} selector
+ */
+export async function waitForPicture(page, selector) {
+  await page.waitForFunction((s) => {
+    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(s));
+    return img && img.complete && img.naturalWidth > 0;
+  }, selector);
+}

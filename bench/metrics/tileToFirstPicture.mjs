@@ -1,5 +1,6 @@
 // Tile tap → first grid picture painted with 50 ms injected per storage request, against the lower
 // bound of a page whose URLs are resolved one after another: (1 listing + pageSize URLs) × 50 ms.
+import { pageSizeFor } from '../../e2e/fixtures.mjs';
 import { openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
 import { VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
@@ -8,10 +9,6 @@ import { median } from '../stats.mjs';
 
 const LATENCY_MS = 50;
 
-/** The gallery's page size on the benchmark's screen: (H ÷ (W ÷ 2) + 1) × 2, truncated. */
-export function pageSizeFor({ width, height }) {
-  return Math.trunc((height / (width / 2) + 1) * 2);
-}
 
 /** The metric. Its baseline is computed, so each "pair" is one app run against that bound. */
 export const tileToFirstPicture = {
