@@ -9,7 +9,6 @@ import { median } from '../stats.mjs';
 
 const LATENCY_MS = 50;
 
-
 /** The metric. Its baseline is computed, so each "pair" is one app run against that bound. */
 export const tileToFirstPicture = {
   id: 'tile-to-picture',
