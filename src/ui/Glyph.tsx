@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { Glyph as GlyphSpec } from '../app/AppConfig';
+import type { GlyphConfig } from '../app/AppConfig';
 
 type GlyphMap = Readonly<Record<string, number>>;
 
@@ -10,17 +10,22 @@ type GlyphMap = Readonly<Record<string, number>>;
  * Material glyphs in the configuration use the builder toolkit's own code points, which differ from
  * the icon font's; these are the ones the app's screens use.
  */
-const TOOLKIT_MATERIAL: Readonly<Record<number, string>> = {
-  0xe16a: 'close',
-  0xe1a3: 'crop',
-  0xe237: 'error',
-  0xe318: 'home',
-  0xe3ae: 'lock',
-  0xe593: 'share',
-  0xe5c6: 'smartphone',
-  0xe6ca: 'wallpaper',
-  0xe6ff: 'zoom-out-map',
-};
+export const TOOLKIT_GLYPHS = {
+  close: 0xe16a,
+  crop: 0xe1a3,
+  error: 0xe237,
+  home: 0xe318,
+  lock: 0xe3ae,
+  share: 0xe593,
+  smartphone: 0xe5c6,
+  wallpaper: 0xe6ca,
+  'zoom-out-map': 0xe6ff,
+} as const;
+
+/** Font Awesome 5 glyphs the screens draw themselves. */
+export const FONT_AWESOME_GLYPHS = { 'arrows-alt-v': 0xf338 } as const;
+
+const TOOLKIT_MATERIAL: ReadonlyMap<number, string> = new Map(Object.entries(TOOLKIT_GLYPHS).map(([name, code]) => [code, name]));
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
 
@@ -36,20 +41,20 @@ function inverse(map: GlyphMap): ReadonlyMap<number, string> {
 }
 
 /** A Material Icons glyph by the builder toolkit's code point. */
-export function materialGlyph(codePoint: number): GlyphSpec {
+export function materialGlyph(codePoint: number): GlyphConfig {
   return { codePoint, font: 'MaterialIcons', style: 'solid' };
 }
 
 /** The icon-font name of a glyph, or undefined when the font has no such code point. */
-export function glyphName(glyph: GlyphSpec): string | undefined {
+export function glyphName(glyph: GlyphConfig): string | undefined {
   if (glyph.font === 'MaterialIcons') {
-    return TOOLKIT_MATERIAL[glyph.codePoint] ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(glyph.codePoint);
+    return TOOLKIT_MATERIAL.get(glyph.codePoint) ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(glyph.codePoint);
   }
   return inverse(FontAwesome5.getRawGlyphMap() as GlyphMap).get(glyph.codePoint);
 }
 
 export type GlyphProps = {
-  readonly glyph: GlyphSpec;
+  readonly glyph: GlyphConfig;
   readonly size: number;
   readonly color: string;
   readonly style?: StyleProp<TextStyle>;

@@ -12,6 +12,7 @@ import type { GalleryPicture } from '../gallery/GalleryPicture';
 import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import type { PixelSize } from '../platform/imageEditor/types';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { CropView } from './CropView';
 import { ExtendedFab } from './ExtendedFab';
 import type { ScaleState } from './scaleState';
@@ -34,11 +35,11 @@ const BUTTON_GAP = 8;
 
 // Stable icon renderers: a new function on every render would restart the button's icon animation.
 function ZoomGlyph({ size, color }: { size: number; color: string }) {
-  return <ViewerGlyph codePoint={0xe6ff} size={size} color={color} />;
+  return <ViewerGlyph codePoint={TOOLKIT_GLYPHS['zoom-out-map']} size={size} color={color} />;
 }
 
 function ShareGlyph({ size, color }: { size: number; color: string }) {
-  return <ViewerGlyph codePoint={0xe593} size={size} color={color} />;
+  return <ViewerGlyph codePoint={TOOLKIT_GLYPHS.share} size={size} color={color} />;
 }
 const EDGE = 16;
 
@@ -156,7 +157,7 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
               />
               <ExtendedFab
                 label="SET AS WALLPAPER"
-                glyph={0xe6ca}
+                glyph={TOOLKIT_GLYPHS.wallpaper}
                 glyphAfterLabel
                 onPress={setAsWallpaper}
                 style={styles.gap}

@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/theme';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { ViewerGlyph } from './ViewerGlyph';
 
 /** Height of the bar below the status bar. */
@@ -33,7 +34,7 @@ export function ViewerAppBar({ theme, title, leading, leadingLabel, onLeadingPre
             leading === 'back' ? (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             ) : (
-              <ViewerGlyph codePoint={0xe16a} size={size} color={color} />
+              <ViewerGlyph codePoint={TOOLKIT_GLYPHS.close} size={size} color={color} />
             )
           }
           iconColor={iconColor}
