@@ -27,9 +27,9 @@ async function openGallery(options = {}) {
   return app;
 }
 
-/** Waits for grid tile `index` to show its decoded picture. */
+/** Waits for grid tile `index` to show its picture (drawn on its canvas, or a decoded image). */
 const waitForTile = (/** @type {Page} */ page, /** @type {number} */ index) =>
-  waitForPicture(page, `[data-testid="galleryPicture-${index}"] img`);
+  waitForPicture(page, `[data-testid="galleryPicture-${index}"]`);
 
 const tileCount = (/** @type {Page} */ page) => page.locator(TILES).count();
 

@@ -156,13 +156,16 @@ export async function waitForFrame(page, name, timeout = 15000) {
 }
 
 /**
- * Waits until the `<img>` that `selector` finds has been decoded, e.g. `[data-testid="galleryPicture-0"] img`
- * for a grid tile or `img[alt="wallpaper_005.jpg"]` for a viewer page.
+ * Waits until the picture that `selector` finds is on screen: an `<img>` decoded, or an element
+ * holding a decoded image or a drawn canvas (a grid cell marks its canvas `data-painted`), e.g.
+ * `[data-testid="galleryPicture-0"]` for a grid tile or `img[alt="wallpaper_005.jpg"]` for a viewer page.
  * @param {Page} page @param {string} selector
  */
 export async function waitForPicture(page, selector) {
   await page.waitForFunction((s) => {
-    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(s));
-    return img && img.complete && img.naturalWidth > 0;
+    const found = document.querySelector(s);
+    if (!found) return false;
+    const img = /** @type {HTMLImageElement | null} */ (found instanceof HTMLImageElement ? found : found.querySelector('img'));
+    return Boolean(found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
   }, selector);
 }

@@ -1,5 +1,6 @@
 import type { GlyphConfig } from '../app/AppConfig';
-import { glyphName, materialGlyph } from './Glyph';
+import { materialGlyph } from './Glyph';
+import { glyphName } from './glyphName';
 
 const fa = (codePoint: number, style: GlyphConfig['style'] = 'solid'): GlyphConfig => ({
   codePoint,
