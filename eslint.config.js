@@ -31,6 +31,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every promise is awaited, handled, or marked with `void` as fire and forget (analytics,
+    // preference writes, shares, URL opening, and the holders' own work started from a screen).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: [
       '**/*.mjs',
       '**/*.cjs',

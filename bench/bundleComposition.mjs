@@ -12,13 +12,14 @@ import { checkoutSnapshot, exportWeb, initialBundle } from './webBuilds.mjs';
 
 const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
-/** Decodes one source-map segment (base64 VLQ) into its numbers. */
+/** Decodes one source-map segment (base64 VLQ) into its numbers. @param {string} text */
 function decodeSegment(text) {
+  /** @type {number[]} */
   const out = [];
   let value = 0;
   let shift = 0;
   for (const c of text) {
-    const digit = B64.get(c);
+    const digit = B64.get(c) ?? 0;
     value += (digit & 31) << shift;
     if (digit & 32) {
       shift += 5;
@@ -31,7 +32,7 @@ function decodeSegment(text) {
   return out;
 }
 
-/** For each generated line, the source index of its first mapped segment (or -1). */
+/** For each generated line, the source index of its first mapped segment (or -1). @param {string} mappings */
 export function firstSourcePerLine(mappings) {
   let source = 0;
   return mappings.split(';').map((line) => {
@@ -48,7 +49,7 @@ export function firstSourcePerLine(mappings) {
   });
 }
 
-/** The package (node_modules/<name>) or app folder a source path belongs to. */
+/** The package (node_modules/<name>) or app folder a source path belongs to. @param {string} path */
 export function ownerOf(path) {
   const nm = path.lastIndexOf('node_modules/');
   if (nm >= 0) {
@@ -65,15 +66,19 @@ export function ownerOf(path) {
   return path;
 }
 
-/** JSON modules (glyph maps and the like) carry no mapping: name them by their first keys. */
+/** JSON modules (glyph maps and the like) carry no mapping: name them by their first keys. @param {string} line */
 function unmappedOwner(line) {
   const data = /^__d\(function\([^)]*\)\{\w+\.exports=(.{0,60})/.exec(line);
   return data ? `(data module ${data[1]}…)` : '(runtime and polyfills)';
 }
 
-/** Bytes of each owner in a bundle whose modules sit one per line (Metro's production output). */
+/**
+ * Bytes of each owner in a bundle whose modules sit one per line (Metro's production output).
+ * @param {string} bundleText @param {{ mappings: string, sources: string[] }} map
+ */
 export function composition(bundleText, map) {
   const owners = firstSourcePerLine(map.mappings);
+  /** @type {Map<string, { owner: string, lines: string[] }>} */
   const byOwner = new Map();
   bundleText.split('\n').forEach((line, i) => {
     const src = owners[i] ?? -1;
@@ -103,7 +108,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     return composition(readFileSync(file, 'utf8'), map);
   });
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
+  const kib = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
   process.stdout.write(`initial JS: ${kib(gzip)} gzipped in ${files.length} file(s)\n\n   gzipped        raw  owner\n`);
   for (const r of rows.slice(0, Number(values.top))) process.stdout.write(`${kib(r.gzip)} ${kib(r.raw)}  ${r.owner}\n`);
 }

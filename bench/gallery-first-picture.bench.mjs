@@ -14,6 +14,7 @@ const floorMs = (1 + pageSize) * LATENCY_MS;
 
 // Runs in the page before its scripts: notes when each mark is made and the frame after it painted.
 function probe() {
+  /** @type {Window['__marks']} */
   const marks = {};
   window.__marks = marks;
   const mark = performance.mark.bind(performance);
@@ -31,7 +32,7 @@ function probe() {
   };
 }
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const s = [...values].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
@@ -39,6 +40,7 @@ const median = (values) => {
 
 const backend = await startBackend();
 const browser = await launchBrowser();
+/** @type {number[]} */
 const samples = [];
 try {
   // One unmeasured run warms the server's file cache and Chromium's code cache.
@@ -58,7 +60,8 @@ try {
           undefined,
           { timeout: 30_000 },
         )
-        .then((h) => h.jsonValue());
+        .then((h) => h.jsonValue())
+        .then((v) => /** @type {{ open: number, painted: number }} */ (v));
       if (i > 0) {
         samples.push(painted - open);
         process.stderr.write(`run ${i}: ${(painted - open).toFixed(0)} ms\n`);

@@ -1,7 +1,9 @@
 // The private memory of the renderer process that runs the measured page, read from Linux's /proc.
 import { readFileSync } from 'node:fs';
 
-/** CPU seconds of each renderer process of the browser, by pid. */
+/** @typedef {import('playwright-core').Browser} Browser @typedef {import('playwright-core').Page} Page */
+
+/** CPU seconds of each renderer process of the browser, by pid. @param {Browser} browser */
 async function rendererCpu(browser) {
   const cdp = await browser.newBrowserCDPSession();
   try {
@@ -12,7 +14,10 @@ async function rendererCpu(browser) {
   }
 }
 
-/** The page's renderer: the one whose CPU time grows while the page spins for a moment. */
+/**
+ * The page's renderer: the one whose CPU time grows while the page spins for a moment.
+ * @param {Browser} browser @param {Page} page
+ */
 async function findRenderer(browser, page) {
   const before = await rendererCpu(browser);
   await page.evaluate(() => {
@@ -22,6 +27,7 @@ async function findRenderer(browser, page) {
     }
   });
   const after = await rendererCpu(browser);
+  /** @type {number | null} */
   let best = null;
   let bestGain = 0;
   for (const [pid, cpu] of after) {
@@ -31,7 +37,7 @@ async function findRenderer(browser, page) {
   return best;
 }
 
-/** Private (unshared) resident bytes of a process: Private_Clean + Private_Dirty of smaps_rollup. */
+/** Private (unshared) resident bytes of a process: Private_Clean + Private_Dirty of smaps_rollup. @param {number} pid */
 function privateBytes(pid) {
   const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
   let kb = 0;
@@ -42,6 +48,7 @@ function privateBytes(pid) {
 /**
  * The renderer of `page`: `{pid, privateBytes}`, or null where /proc or the process information is
  * not available (other systems than Linux).
+ * @param {Browser} browser @param {Page} page
  */
 export async function pageRendererMemory(browser, page) {
   try {

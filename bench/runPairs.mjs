@@ -3,13 +3,17 @@
 
 /** Raised by a run when the app lacks what the metric needs; the metric is then reported as such. */
 export class NotMeasurable extends Error {
+  /** @param {string} reason */
   constructor(reason) {
     super(reason);
     this.name = 'NotMeasurable';
   }
 }
 
-/** The order of the arms in pair `index` (0-based): A B, B A, A B, … (with three: A B C, C B A, …). */
+/**
+ * The order of the arms in pair `index` (0-based): A B, B A, A B, … (with three: A B C, C B A, …).
+ * @param {number} index
+ */
 export function abbaOrder(index, arms = ['A', 'B']) {
   return index % 2 === 0 ? [...arms] : [...arms].reverse();
 }
@@ -21,16 +25,28 @@ export function abbaOrder(index, arms = ['A', 'B']) {
  * the metric at once (no later pair could do better), unless a pair has already been kept. A metric
  * whose pairs are long may pass a cheaper `warmupRun()` that stands in for the warm-up pairs. Answers
  * `{pairs: [{A, B}], failures: [message], notMeasurable?: reason}`.
+ * @template R
+ * @param {{
+ *   pairs: number,
+ *   warmup?: number,
+ *   warmupRun?: () => Promise<unknown>,
+ *   arms?: string[],
+ *   runPair: (index: number, order: string[]) => Promise<R>,
+ *   onPair?: (index: number, result: R | null, error: unknown, warmup: boolean) => void,
+ * }} options
+ * @returns {Promise<{ pairs: R[], failures: string[], notMeasurable?: string }>}
  */
 export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B'], runPair, onPair = () => {} }) {
+  /** @type {R[]} */
   const kept = [];
+  /** @type {string[]} */
   const failures = [];
   if (warmupRun) {
     try {
       await warmupRun();
     } catch (e) {
       if (e instanceof NotMeasurable) return { pairs: kept, failures, notMeasurable: e.message };
-      failures.push(e?.message ?? String(e));
+      failures.push(messageOf(e));
     }
     warmup = 0;
   }
@@ -40,7 +56,7 @@ export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B']
       result = await runPair(i, abbaOrder(i, arms));
     } catch (e) {
       if (e instanceof NotMeasurable && kept.length === 0) return { pairs: kept, failures, notMeasurable: e.message };
-      failures.push(e?.message ?? String(e));
+      failures.push(messageOf(e));
       onPair(i, null, e, i < warmup);
       // Two failures in a row with nothing kept means the set-up itself is broken.
       if (kept.length === 0 && failures.length >= 2) break;
@@ -52,9 +68,18 @@ export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B']
   return { pairs: kept, failures };
 }
 
-/** A pair runner made of separate runs, one per arm (`{A: run, B: run, …}`), in the given order. */
+/** @param {unknown} e */
+const messageOf = (e) => /** @type {{ message?: string } | null | undefined} */ (e)?.message ?? String(e);
+
+/**
+ * A pair runner made of separate runs, one per arm (`{A: run, B: run, …}`), in the given order.
+ * @template T
+ * @param {Record<string, (index: number) => Promise<T>>} runs
+ * @returns {(index: number, order: string[]) => Promise<Record<string, T>>}
+ */
 export function separateArms(runs) {
   return async (index, order) => {
+    /** @type {Record<string, T>} */
     const out = {};
     for (const arm of order) out[arm] = await runs[arm](index);
     return out;

@@ -5,8 +5,9 @@ import { test } from 'node:test';
 import { NotMeasurable, runPairs, separateArms } from './runPairs.mjs';
 
 test('arms alternate A B, B A, … (A B C, C B A with a control) and the warm-up pair is dropped', async () => {
+  /** @type {string[]} */
   const calls = [];
-  const arm = (name) => async (i) => {
+  const arm = (/** @type {string} */ name) => async (/** @type {number} */ i) => {
     calls.push(`${name}${i}`);
     return `${name}${i}`;
   };
@@ -38,7 +39,7 @@ test('a missing feature stops the metric at once; a failing pair is skipped', as
 
   const flaky = await runPairs({
     pairs: 3,
-    runPair: async (i) => {
+    runPair: async (/** @type {number} */ i) => {
       if (i === 2) throw new Error('timed out');
       return { A: i, B: i };
     },

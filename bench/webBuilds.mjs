@@ -5,7 +5,12 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Runs `npx expo export -p web` in `projectDir` into `outDir`; rejects with the tail of its output. */
+/**
+ * Runs `npx expo export -p web` in `projectDir` into `outDir`; rejects with the tail of its output.
+ * @param {string} projectDir @param {string} outDir
+ * @param {{ env?: Record<string, string>, extraArgs?: string[] }} [options]
+ * @returns {Promise<string>}
+ */
 export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
@@ -15,7 +20,7 @@ export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {})
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let tail = '';
-    const keep = (chunk) => {
+    const keep = (/** @type {Buffer} */ chunk) => {
       tail = (tail + chunk.toString()).slice(-4000);
     };
     child.stdout.on('data', keep);
@@ -31,6 +36,7 @@ export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {})
 /**
  * Copies the tree of a git commit (`ref`) of `repoDir` into `dir`, with `repoDir`'s node_modules linked
  * in, so a build of committed code is not disturbed by half-edited files in the working tree.
+ * @param {string} repoDir @param {string} ref @param {string} dir
  */
 export function checkoutSnapshot(repoDir, ref, dir) {
   rmSync(dir, { recursive: true, force: true });
@@ -45,12 +51,13 @@ export function checkoutSnapshot(repoDir, ref, dir) {
  * Writes the smallest Expo app of this SDK into `dir` (one View, plus the "splash-painted" mark the
  * app's splash also sets, so both starts are timed by the same event), links this repository's
  * node_modules into it and exports it for web into `dir/dist`.
+ * @param {string} repoDir @param {string} dir
  */
 export async function exportBlankBaseline(repoDir, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const pkg = JSON.parse(readFileSync(join(repoDir, 'package.json'), 'utf8'));
-  const pick = (names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
+  const pick = (/** @type {string[]} */ names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify(
@@ -89,7 +96,10 @@ export async function exportBlankBaseline(repoDir, dir) {
   return exportWeb(dir, join(dir, 'dist'));
 }
 
-/** The scripts `index.html` loads at start, with their raw and gzipped sizes (lazy chunks excluded). */
+/**
+ * The scripts `index.html` loads at start, with their raw and gzipped sizes (lazy chunks excluded).
+ * @param {string} distDir
+ */
 export function initialBundle(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]).filter((src) => src.startsWith('/'));

@@ -28,7 +28,7 @@ export function createRuntime(platform: PlatformServices, config: AppConfig, par
     logNamedEvent,
     captureException: (error, hint) => platform.crashReporter.captureException(error, hint),
   });
-  const withoutPrompt = { config, platform, coordinator, logNamedEvent };
+  const withoutPrompt = { config, platform, coordinator, logNamedEvent, drawerScroll: { offset: 0 } };
   return { ...withoutPrompt, ratePrompt: parts.createRatePrompt(withoutPrompt) };
 }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { FirebaseAppOptions } from '../platform/firebaseStorage/types';
+import { valueEquals } from '../lib/valueEquals';
 import type { AppTheme } from './theme';
 
 /** A glyph drawn from an icon font by code point. */
@@ -28,7 +29,7 @@ export type TextStyleSpec = {
 
 export type ActivityKind = 'dashboard_activity' | 'gallery_activity' | 'about_activity';
 
-type CommonFields = {
+export type CommonFields = {
   readonly route: string;
   readonly icon: Glyph;
   readonly title: string;
@@ -42,50 +43,22 @@ type CommonFields = {
   readonly interstitialPlacements: readonly string[];
 };
 
-/** Deep structural equality over plain data (arrays, records, primitives). */
-export function valueEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
-}
+// The class below takes its common fields from this interface, so they are declared once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ActivityConfig extends CommonFields {}
 
 /** What every screen's configuration has; kinds compare by value over all their fields. */
-export abstract class ActivityConfig implements CommonFields {
-  readonly route: string;
-  readonly icon: Glyph;
-  readonly title: string;
-  readonly navigationButton: string;
-  readonly showTitle: boolean;
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-
+export abstract class ActivityConfig {
   abstract readonly kind: ActivityKind;
   /** One stable name per configuration kind (sent as "to" with the navigation event). */
   abstract readonly typeName: string;
   /** Accessibility label of the page. */
   abstract readonly semanticsLabel: string;
 
+  /** Takes exactly the common fields (each kind keeps its own). */
   protected constructor(fields: CommonFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.navigationButton = fields.navigationButton;
-    this.showTitle = fields.showTitle;
-    if (fields.theme) this.theme = fields.theme;
-    if (fields.backgroundImage) this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
+    // Only the fields given: an absent theme or background stays absent (value equality counts keys).
+    for (const [key, value] of Object.entries(fields)) if (value !== undefined) Object.assign(this, { [key]: value });
   }
 
   equals(other: unknown): boolean {
@@ -145,10 +118,10 @@ export class DashboardActivityConfig extends ActivityConfig {
   readonly links: readonly RouteLink[];
   readonly columns: number;
 
-  constructor(fields: CommonFields & { links: readonly RouteLink[]; columns: number }) {
-    super(fields);
-    this.links = fields.links;
-    this.columns = fields.columns;
+  constructor({ links, columns, ...common }: CommonFields & { links: readonly RouteLink[]; columns: number }) {
+    super(common);
+    this.links = links;
+    this.columns = columns;
   }
 }
 
@@ -172,9 +145,9 @@ export class GalleryActivityConfig extends ActivityConfig {
   readonly flags: readonly [boolean, boolean] = [true, true];
   readonly nestedOptions: { readonly flag: boolean } = { flag: false };
 
-  constructor(fields: CommonFields & { source: GallerySourceConfig }) {
-    super(fields);
-    this.source = fields.source;
+  constructor({ source, ...common }: CommonFields & { source: GallerySourceConfig }) {
+    super(common);
+    this.source = source;
   }
 }
 
@@ -187,11 +160,16 @@ export class AboutActivityConfig extends ActivityConfig {
   /** The description paragraph; empty in this build. */
   readonly description: string;
 
-  constructor(fields: CommonFields & { authorLine: string; hubLink: string; description: string }) {
-    super(fields);
-    this.authorLine = fields.authorLine;
-    this.hubLink = fields.hubLink;
-    this.description = fields.description;
+  constructor({
+    authorLine,
+    hubLink,
+    description,
+    ...common
+  }: CommonFields & { authorLine: string; hubLink: string; description: string }) {
+    super(common);
+    this.authorLine = authorLine;
+    this.hubLink = hubLink;
+    this.description = description;
   }
 }
 
@@ -244,17 +222,11 @@ export type SplashConfig = {
 export type DrawerItem = { readonly type: 'item'; readonly config: ActivityConfig };
 export type DrawerDivider = { readonly type: 'divider'; readonly height: 10; readonly thickness: 1; readonly indent: 15 };
 
-/** Shared scroll position of the drawer's list (the drawer is one object for the whole run). */
-export class ScrollPosition {
-  offset = 0;
-}
-
 export type AppDrawer = {
   readonly items: readonly (DrawerItem | DrawerDivider)[];
   readonly title: string;
   readonly subtitle: string;
   readonly headerImage: AssetImage;
-  readonly scroll: ScrollPosition;
 };
 
 /** An ad unit named by the configuration; the ads subsystem keeps its live state. */

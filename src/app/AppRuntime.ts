@@ -41,6 +41,9 @@ export interface BannerChooser {
   choose(config: ActivityConfig): { readonly adUnitId: string } | undefined;
 }
 
+/** Where the drawer's list was scrolled to: one for the whole run, shared by every page's drawer. */
+export type DrawerScrollOffset = { offset: number };
+
 /**
  * The process-wide instances, built once at start-up and reached through one React context. The
  * running app only ever gets a complete one.
@@ -52,6 +55,7 @@ export type AppRuntime = {
   readonly ratePrompt: RatePromptCheck;
   readonly eventService: SplashDelaySource;
   readonly banners: BannerChooser;
+  readonly drawerScroll: DrawerScrollOffset;
   /** Logs a named "v3-" analytics event. */
   logNamedEvent(name: string, params: Readonly<Record<string, string>>): void;
 };

@@ -4,7 +4,6 @@ import {
   Activity,
   DashboardActivityConfig,
   GalleryActivityConfig,
-  ScrollPosition,
   type ActionButton,
   type AdUnitConfig,
   type AppConfig,
@@ -289,7 +288,6 @@ class BuildPieces {
       title: 'Duskpane',
       subtitle: '',
       headerImage: { path: 'downloaded_assets/file_1712584636612.JPG' },
-      scroll: new ScrollPosition(),
     }));
   }
 

@@ -3,10 +3,11 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppDrawer as AppDrawerConfig, ScrollPosition } from '../app/AppConfig';
+import type { AppDrawer as AppDrawerConfig } from '../app/AppConfig';
+import type { DrawerScrollOffset } from '../app/AppRuntime';
 import { packedImage } from '../app/packedAssets';
 import { useAppLocale } from '../app/AppLocale';
-import { useAppConfig } from '../app/RuntimeContext';
+import { useRuntime } from '../app/RuntimeContext';
 import { TEXT_START } from '../ui/textStart';
 import { argbToCss } from '../app/theme';
 import { DrawerDivider } from './DrawerDivider';
@@ -20,7 +21,7 @@ const HEADER_HEIGHT = 160;
  * Its list position is the drawer's own, shared by every page that offers it.
  */
 export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
-  const appConfig = useAppConfig();
+  const { config: appConfig, drawerScroll } = useRuntime();
   const theme = appConfig.theme;
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
@@ -28,7 +29,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
 
   // The place to put back as the list gets its content; until the list reports it, what the
   // list reports (0 as it first lays out) is not the user's place.
-  const pending = useRef<number | undefined>(drawer.scroll.offset > 0 ? drawer.scroll.offset : undefined);
+  const pending = useRef<number | undefined>(drawerScroll.offset > 0 ? drawerScroll.offset : undefined);
   const putBack = () => {
     if (pending.current !== undefined) list.current?.scrollTo({ y: pending.current, animated: false });
   };
@@ -47,7 +48,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
       if (Math.abs(y - pending.current) >= 1) return;
       pending.current = undefined;
     }
-    rememberOffset(drawer.scroll, y);
+    rememberOffset(drawerScroll, y);
   };
 
   return (
@@ -94,8 +95,8 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   );
 }
 
-// The drawer's position object is shared by every page, so the list's place survives them.
-function rememberOffset(position: ScrollPosition, y: number): void {
+// The offset is the run's, shared by every page, so the list's place survives them.
+function rememberOffset(position: DrawerScrollOffset, y: number): void {
   position.offset = y;
 }
 

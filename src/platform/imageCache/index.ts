@@ -24,14 +24,14 @@ export function create(_env: RuntimeEnv): ImageFileCache {
       try {
         if (partial.exists) partial.delete();
         await File.downloadFileAsync(url, partial, { idempotent: true });
-        partial.move(file, { overwrite: true });
+        await partial.move(file, { overwrite: true });
         return file.uri;
       } catch (error) {
         if (!isNetworkFailure(error)) throw error;
         // Offline: the pictures the grid showed are still in the image view's own disk cache.
         const shown = await Image.getCachePathAsync(url).catch(() => null);
         if (shown) {
-          new File(shown.startsWith('/') ? `file://${shown}` : shown).copy(file, { overwrite: true });
+          await new File(shown.startsWith('/') ? `file://${shown}` : shown).copy(file, { overwrite: true });
           return file.uri;
         }
         throw new SocketError('The picture could not be downloaded: no connection');
