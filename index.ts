@@ -1,8 +1,10 @@
 import { afterLaunchScreen } from './src/app/afterLaunchScreen';
+import { keepAppShell } from './src/app/appShell';
 
 // The app's modules are evaluated only when it starts, after the launch screen is on screen.
 afterLaunchScreen(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred import, evaluated on start
   const { main } = require('./src/main') as typeof import('./src/main');
   void main();
+  keepAppShell();
 });

@@ -1,11 +1,12 @@
-// Packed images keep their configured names, some with an upper-case extension.
+// Packed images keep their configured names, some with an upper-case extension; the web build loads
+// its fonts as WOFF2.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'JPG', 'JPEG', 'PNG'])];
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'JPG', 'JPEG', 'PNG', 'woff2'])];
 
 // On web the component library's community icon set is swapped for a small fallback: the app draws
 // all its icons itself, and that set's glyph table would weigh on the first script.
@@ -36,3 +37,9 @@ if (fs.existsSync(profile)) settingsInput.update(fs.readFileSync(profile));
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsInput.digest('hex')}`;
 
 module.exports = config;
+
+// Production exports drop the unused exports of ES modules (most of the component library's and of
+// the web renderer's), so the first script carries what the app draws. Set here so every export
+// (tests, benchmark, `npm run export:web`) is the same build.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';

@@ -29,8 +29,8 @@ export function resolvedPictures(server) {
 }
 
 /** Opens the app in a fresh context and waits until the gallery's dashboard tile can be tapped. */
-export async function openDashboard(browser, server, cpuRate) {
-  const run = await openRun(browser, `${server.url}/`, { cpuRate });
+export async function openDashboard(browser, server, cpuRate, network = 'loopback') {
+  const run = await openRun(browser, `${server.url}/`, { cpuRate, network });
   const tile = galleryTile(run.page);
   try {
     await tile.waitFor({ state: 'visible', timeout: 30000 * cpuRate });
@@ -110,4 +110,61 @@ export async function loadWholeGrid(run, server, cpuRate) {
     document.querySelector('[data-bench-scroller]').scrollTop = 0;
   });
   return resolved;
+}
+
+/**
+ * Scrolls the grid down one screen at a time, from the top to the end of the whole folder, waiting
+ * at each step until every picture on screen has loaded and the frame after it was drawn, so every
+ * picture of the folder has been painted once. Answers `{steps, pictures}`, the pictures being the
+ * number of distinct cells seen loaded.
+ */
+export async function paintEveryPicture(run, server, cpuRate) {
+  if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
+  await run.page.mouse.move(VIEWPORT.width - 1, 1);
+  const deadline = Date.now() + 300000 * cpuRate;
+  let steps = 0;
+  const seen = new Set();
+  let stuckSince = Date.now();
+  while (Date.now() < deadline) {
+    // Every cell on screen: loaded (or failed, which shows the error glyph), then one frame drawn.
+    const state = await run.page.evaluate(async () => {
+      const el = document.querySelector('[data-bench-scroller]');
+      const box = el.getBoundingClientRect();
+      const onScreen = () =>
+        [...el.querySelectorAll('[data-testid^="galleryPicture-"]')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        });
+      const end = performance.now() + 10000;
+      let cells = onScreen();
+      while (performance.now() < end) {
+        cells = onScreen();
+        // Drawn on the cell's canvas (marked once drawn), or as a plain image; or failed.
+        const ready = cells.every((c) => {
+          const img = c.querySelector('img');
+          return (
+            c.querySelector('canvas[data-painted]') ||
+            (img && img.complete && img.naturalWidth > 0) ||
+            c.querySelector('[data-testid="pictureError"]')
+          );
+        });
+        if (ready) break;
+        await new Promise((r) => setTimeout(r, 16));
+      }
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const ids = cells.map((c) => c.getAttribute('data-testid'));
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollTop += el.clientHeight;
+      return { ids, atEnd, top: el.scrollTop };
+    });
+    steps++;
+    const before = seen.size;
+    for (const id of state.ids) seen.add(id);
+    if (seen.size !== before) stuckSince = Date.now();
+    if (state.atEnd && resolvedPictures(server) >= FOLDER_PICTURES && seen.size >= FOLDER_PICTURES) break;
+    // Nothing new for 15 s: the grid does not page any further.
+    if (Date.now() - stuckSince > 15000 * cpuRate) break;
+  }
+  if (seen.size < FOLDER_PICTURES) throw new Error(`only ${seen.size} of ${FOLDER_PICTURES} pictures were painted`);
+  return { steps, pictures: seen.size };
 }

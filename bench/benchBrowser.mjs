@@ -82,15 +82,39 @@ function installProbe() {
 }
 
 /**
- * Opens a fresh context and page on `url`, throttled `cpuRate` times (1 = not throttled). `before`
- * runs after the page exists and before it navigates. Answers `{context, page, cdp, close}`.
+ * The network profiles of the user-facing rows: loopback as it is, and a phone on 4G (150 ms round
+ * trip, 1.44 Mbit/s down, 675 kbit/s up) applied by Chromium's network emulation to every request
+ * of the page and of its workers. The demo backend compresses text as a real host does.
  */
-export async function openRun(browser, url, { cpuRate = 1, viewport = VIEWPORT, before, waitUntil = 'commit' } = {}) {
+export const NETWORKS = {
+  loopback: null,
+  '4g': { latency: 150, downloadThroughput: 1_440_000 / 8, uploadThroughput: 675_000 / 8 },
+};
+
+/** Applies a network profile (a key of NETWORKS) to a page's CDP session. */
+export async function applyNetwork(cdp, network) {
+  const profile = NETWORKS[network];
+  if (!profile) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile });
+}
+
+/**
+ * Opens a fresh context and page on `url`, throttled `cpuRate` times (1 = not throttled; the page's
+ * main thread only, its workers run at full speed) on the `network` profile. `before` runs after
+ * the page exists and before it navigates. Answers `{context, page, cdp, close}`.
+ */
+export async function openRun(
+  browser,
+  url,
+  { cpuRate = 1, network = 'loopback', viewport = VIEWPORT, before, waitUntil = 'commit' } = {},
+) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false });
   const page = await context.newPage();
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await applyNetwork(cdp, network);
   if (before) await before(page);
   await page.goto(url, { waitUntil });
   return { context, page, cdp, close: () => context.close() };

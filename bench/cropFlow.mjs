@@ -95,3 +95,36 @@ export function decodeOnce(page, url) {
     return ms;
   }, url);
 }
+
+/**
+ * The floor of the crop: the same file decoded, cut to the frame the app crops (the screen's
+ * proportions, centred, full height) and encoded as JPEG at the app's quality, in a worker of the
+ * same page, as the app's own crop runs. Timed from the message to the answer.
+ */
+export function cropFloorOnce(page, url, screen, quality = 0.92) {
+  return page.evaluate(
+    async ({ src, screen, quality, big }) => {
+      window.__benchBlob ??= await (await fetch(src)).blob();
+      const source = `self.onmessage = async (e) => {
+        const { blob, rect, quality } = e.data;
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(rect.width, rect.height);
+        canvas.getContext('2d', { alpha: false }).drawImage(bitmap, rect.x, 0, rect.width, rect.height, 0, 0, rect.width, rect.height);
+        bitmap.close();
+        const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+        self.postMessage(out.size);
+      };`;
+      window.__benchCropWorker ??= new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+      const width = Math.round((big.height * screen.width) / screen.height);
+      const rect = { x: Math.round((big.width - width) / 2), width, height: big.height };
+      const worker = window.__benchCropWorker;
+      const start = performance.now();
+      await new Promise((resolve) => {
+        worker.onmessage = resolve;
+        worker.postMessage({ blob: window.__benchBlob, rect, quality });
+      });
+      return performance.now() - start;
+    },
+    { src: url, screen, quality, big: BIG },
+  );
+}

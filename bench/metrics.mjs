@@ -1,9 +1,10 @@
 // Every metric of the suite, in the order the table lists them.
 import { backendLoad } from './metrics/backendLoad.mjs';
 import { bundleSize } from './metrics/bundleSize.mjs';
-import { coldStart } from './metrics/coldStart.mjs';
 import { cropEncode } from './metrics/cropEncode.mjs';
 import { gridScroll } from './metrics/gridScroll.mjs';
+import { lighthouseMobile } from './metrics/lighthouse.mjs';
+import { startup } from './metrics/startup.mjs';
 import { tileToFirstPicture } from './metrics/tileToFirstPicture.mjs';
 import { viewerSwipe } from './metrics/viewerSwipe.mjs';
 
@@ -12,4 +13,13 @@ import { viewerSwipe } from './metrics/viewerSwipe.mjs';
  * with `perRunCpu` set, measure takes the list of CPU settings and each row carries its own
  * `cpuRate`; with `ownStream` set, it runs beside the others in a browser of its own.
  */
-export const METRICS = [tileToFirstPicture, gridScroll, coldStart, bundleSize, cropEncode, viewerSwipe, backendLoad];
+export const METRICS = [
+  startup,
+  bundleSize,
+  lighthouseMobile,
+  tileToFirstPicture,
+  gridScroll,
+  cropEncode,
+  viewerSwipe,
+  backendLoad,
+];

@@ -7,9 +7,12 @@ const fmt = (v) => (Number.isFinite(v) ? v.toFixed(2) : '–');
 function cell(row) {
   if (!row) return { median: '', range: '', result: '' };
   if (row.notMeasurable) return { median: 'n/a', range: '', result: 'not measurable' };
-  const result = row.budget === null || row.budget === undefined ? 'noise floor' : row.met ? 'met' : 'NOT MET';
-  const range = row.deterministic ? 'one build' : row.n > 1 ? `${fmt(row.min)}–${fmt(row.max)}` : 'one pair';
-  return { median: fmt(row.median), range, result };
+  const result =
+    row.budget === null || row.budget === undefined ? (row.info ? 'for reading' : 'noise floor') : row.met ? 'met' : 'NOT MET';
+  // Absolute rows (a time in ms, a score) print whole numbers; ratio rows two decimals.
+  const f = row.absolute ? (v) => (Number.isFinite(v) ? v.toFixed(0) : '–') : fmt;
+  const range = row.deterministic ? 'one build' : row.n > 1 ? `${f(row.min)}–${f(row.max)}` : 'one pair';
+  return { median: f(row.median), range, result };
 }
 
 /**
@@ -24,7 +27,7 @@ export function formatTable(rows, cpuRates) {
   for (const label of labels) {
     const byCpu = cpuRates.map((c) => rows.find((r) => r.label === label && r.cpuRate === c));
     const first = byCpu.find(Boolean);
-    const budget = first?.budget === null || first?.budget === undefined ? '–' : `≤ ${first.budget}`;
+    const budget = first?.budget === null || first?.budget === undefined ? '–' : `${first.atLeast ? '≥' : '≤'} ${first.budget}`;
     lines.push([
       label,
       budget,

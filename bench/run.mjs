@@ -3,7 +3,7 @@
 // against a baseline measured in the same run. Progress goes to stderr, the table to stdout.
 //
 //   npm run bench                         everything (7 pairs after one warm-up pair)
-//   npm run bench -- --only cold-start,bundle --pairs 3 --cpu 1 --skip-export
+//   npm run bench -- --only start,bundle --pairs 3 --cpu 1 --skip-export
 //   npm run bench -- --ref HEAD           measure a commit instead of the working tree
 //   npm run bench -- --serial             one metric at a time (quieter, but over 15 minutes)
 import { existsSync, mkdirSync } from 'node:fs';

@@ -29,8 +29,10 @@ async function openGallery(options = {}) {
 /** @param {Page} page @param {number} index */
 async function waitForPicture(page, index) {
   await page.waitForFunction((i) => {
-    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(`[data-testid="galleryPicture-${i}"] img`));
-    return img && img.complete && img.naturalWidth > 0;
+    // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
+    const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
+    const img = /** @type {HTMLImageElement | null | undefined} */ (cell?.querySelector('img'));
+    return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
   }, index);
 }
 

@@ -55,7 +55,7 @@ for (const back of ['the back arrow', 'the browser’s Back']) {
 
 test('the grid keeps its place across the viewer', async () => {
   const { page, context } = await openApp(session.browser, session.backend, { path: GALLERY });
-  await page.waitForSelector(`${GRID} [data-testid="galleryPicture-0"] img`);
+  await page.waitForSelector(`${GRID} [data-testid="galleryPicture-0"] :is(img, canvas)`);
   const grid = page.locator(GRID);
   // The next page comes as the end is reached; the pictures up to 9 are there from the first.
   await wheel(page, grid, 700);

@@ -45,7 +45,7 @@ async function openViewer({ unseen } = {}) {
     await cdp.send('Network.setBlockedURLs', { urls: [`*${name(unseen)}?alt=media*`] });
   }
   await page.goto(`${session.backend.url}${GALLERY}`);
-  await page.waitForSelector('[data-testid="galleryPicture-4"] img');
+  await page.waitForSelector('[data-testid="galleryPicture-4"] :is(img, canvas)');
   await page.getByTestId('galleryPicture-4').click();
   await page.getByTestId('photo-viewer').waitFor();
   await waitForPicture(page, 5);
@@ -284,7 +284,7 @@ test('a viewer whose code cannot be fetched says so, and opens once it can', asy
   await cdp.send('Network.enable');
   await cdp.send('Network.setBlockedURLs', { urls: ['*/PhotoViewerPage-*.js'] });
   await page.goto(`${session.backend.url}${GALLERY}`);
-  await page.waitForSelector('[data-testid="galleryPicture-4"] img');
+  await page.waitForSelector('[data-testid="galleryPicture-4"] :is(img, canvas)');
   await page.getByTestId('galleryPicture-4').click();
   await page.getByText('The picture viewer could not be loaded. Is the device online?').waitFor();
   await cdp.send('Network.setBlockedURLs', { urls: [] });

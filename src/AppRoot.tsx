@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +11,7 @@ import { StartLink } from './navigation/StartLink';
 import type { CompleteRuntime } from './createRuntime';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
 import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
-import { FONT_FACES, ICON_FONTS } from './app/fonts';
+import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './app/fonts';
 import { GestureRoot } from './app/GestureRoot';
 import { preloadFonts } from './app/preloadFonts';
 import { RuntimeContext } from './app/RuntimeContext';
@@ -20,15 +19,18 @@ import { StartupGateHost } from './app/StartupGateContext';
 import { supportedLocales } from './app/supportedLocales';
 import { AppLocaleContext, type AppLocale } from './app/AppLocale';
 import { toolkitLabelsFor } from './app/toolkitLabels';
+import { useDeferredFonts } from './app/useDeferredFonts';
+import { fontsUsedBy } from './app/usedFonts';
 
 const Stack = createNativeStackNavigator();
-const ALL_FONTS = { ...FONT_FACES, ...ICON_FONTS };
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
 export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
-  const [fontsLoaded, fontError] = useFonts(ALL_FONTS);
+  // Only the faces this configuration names; on web they load once the splash is up.
+  const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
+  const [fontsLoaded, fontError] = useDeferredFonts(fonts);
   const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
   const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
   const routeObserver = useMemo(
@@ -47,8 +49,8 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   }, [platform, locale]);
 
   useEffect(() => {
-    if (fontsLoaded) preloadFonts(Object.keys(ALL_FONTS));
-  }, [fontsLoaded]);
+    if (fontsLoaded) preloadFonts(Object.keys(fonts));
+  }, [fontsLoaded, fonts]);
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
     () => ({
@@ -60,7 +62,7 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
     [routes, startLink],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (FONTS_HOLD_FIRST_FRAME && !fontsLoaded && !fontError) return null;
 
   return (
     <AppLocaleContext.Provider value={appLocale}>

@@ -1,11 +1,12 @@
-// Initial JS bundle, gzipped, against the blank Expo export: deterministic, one build each.
+// The first script (the one index.html loads), gzipped, against the blank Expo export's: deterministic,
+// one build each. Everything else fetched before the first screen is in the start metric's bytes row.
 import { initialBundle } from '../webBuilds.mjs';
 import { summarizeRatios } from '../stats.mjs';
 
 /** The bundle-size metric. */
 export const bundleSize = {
   id: 'bundle',
-  title: 'initial JS bundle, gzipped',
+  title: 'first script, gzipped',
   baseline: 'blank Expo SDK 56 web export',
   timing: false,
   async measure(env) {
@@ -14,11 +15,11 @@ export const bundleSize = {
     const ratio = app.gzip / blank.gzip;
     return [
       {
-        label: 'initial JS bundle, gzipped',
-        budget: 5,
+        label: 'first script, gzipped',
+        budget: 3,
         unit: 'bytes',
         deterministic: true,
-        ...summarizeRatios([ratio], 5),
+        ...summarizeRatios([ratio], 3),
         a: [app.gzip],
         b: [blank.gzip],
         detail: `${kib(app.gzip)} vs ${kib(blank.gzip)} (raw ${kib(app.raw)} vs ${kib(blank.raw)})`,

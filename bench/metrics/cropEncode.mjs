@@ -1,8 +1,8 @@
-// Crop + JPEG encode of a 4 000 × 6 000 picture through the set-wallpaper screens, against decoding
-// the same file alone in the same page; met only if no main-thread long task over 50 ms overlaps
-// the crop.
-import { openRun } from '../benchBrowser.mjs';
-import { bigPicture, cropOnce, decodeOnce, openBigPictureInViewer } from '../cropFlow.mjs';
+// Crop + JPEG encode of a 4 000 × 6 000 picture through the set-wallpaper screens, against its floor:
+// decoding, cutting and encoding the same pixels in a worker of the same page; met only if no
+// main-thread long task over 50 ms overlaps the crop.
+import { openRun, VIEWPORT } from '../benchBrowser.mjs';
+import { bigPicture, cropFloorOnce, cropOnce, openBigPictureInViewer } from '../cropFlow.mjs';
 import { pairedRows } from '../metricRows.mjs';
 import { runPairs } from '../runPairs.mjs';
 import { median } from '../stats.mjs';
@@ -13,7 +13,7 @@ const LONG_TASK_LIMIT_MS = 50;
 export const cropEncode = {
   id: 'crop',
   title: 'crop + JPEG encode of 4 000 × 6 000',
-  baseline: 'decoding the same file alone, same page',
+  baseline: 'decode + crop + encode of the same pixels in a worker, same page',
   timing: true,
   async measure(env, cpuRate) {
     const bytes = bigPicture(env.progress);
@@ -27,7 +27,8 @@ export const cropEncode = {
         try {
           const url = await openBigPictureInViewer(run.page, env.app.url, bytes, timeout);
           const out = {};
-          for (const arm of order) out[arm] = arm === 'A' ? await cropOnce(run.page, timeout) : await decodeOnce(run.page, url);
+          for (const arm of order)
+            out[arm] = arm === 'A' ? await cropOnce(run.page, timeout) : await cropFloorOnce(run.page, url, VIEWPORT);
           return out;
         } finally {
           await run.close();
@@ -36,7 +37,13 @@ export const cropEncode = {
       onPair: env.onPair,
     });
     const [row] = pairedRows(outcome, [
-      { label: 'crop + JPEG encode (4 000 × 6 000)', budget: 1.6, unit: 'ms', value: (crop) => crop.ms, baseline: (ms) => ms },
+      {
+        label: 'crop + JPEG encode (4 000 × 6 000) ÷ its floor',
+        budget: 1.1,
+        unit: 'ms',
+        value: (crop) => crop.ms,
+        baseline: (ms) => ms,
+      },
     ]);
     if (row.notMeasurable) return [row];
     const longest = Math.max(...outcome.pairs.map((p) => p.A.longestDuringCrop));
@@ -44,7 +51,7 @@ export const cropEncode = {
     row.met = row.met && longest <= LONG_TASK_LIMIT_MS;
     row.longestTaskMs = longest;
     row.detail =
-      `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms decoding alone; longest main-thread task ` +
+      `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms for decode + crop + encode in a worker; longest main-thread task ` +
       `${longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} during the crop` +
       `${longest > LONG_TASK_LIMIT_MS ? ' (over 50 ms: not met)' : ''}, ${around > 0 ? `${around.toFixed(0)} ms` : 'none over 50 ms'} from the press to the location dialog`;
     return [row];

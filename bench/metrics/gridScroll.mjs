@@ -1,10 +1,18 @@
 // Grid scroll through 1 000 pictures with one fixed scripted gesture, against the same gesture over
-// a plain HTML grid of the same pictures; and the renderer's memory and JS heap after it, against
-// the same after the first page.
-import { GALLERY, FOLDER_PICTURES, loadWholeGrid, openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
+// a careful plain HTML grid of the same pictures (cell-sized thumbnails, lazy loading, content
+// visibility); and the renderer's memory and JS heap once every picture has been scrolled into view
+// and painted, one screen at a time, against the same after the first page.
+import {
+  GALLERY,
+  FOLDER_PICTURES,
+  openDashboard,
+  paintEveryPicture,
+  prepareBackend,
+  tapTileToFirstPicture,
+} from '../appFlow.mjs';
 import { gcAndHeap, openRun, VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
-import { PLAIN_GRID_PATH, writePlainGridPage } from '../plainGridPage.mjs';
+import { PLAIN_GRID_PATH, writePlainGridPage, writeThumbnails } from '../plainGridPage.mjs';
 import { pageRendererMemory } from '../rendererMemory.mjs';
 import { runPairs } from '../runPairs.mjs';
 import { frameStats, median } from '../stats.mjs';
@@ -69,19 +77,17 @@ async function appArm(env, cpuRates) {
     await tapTileToFirstPicture(run, 1);
     const first = await memoryNow(env.browser, run);
     phase('firstPage');
-    await loadWholeGrid(run, env.app, 1);
-    phase('paging');
-    let after;
-    const byCpu = await gestures(run, cpuRates, gridOffset, gridToTop, async () => {
-      after = await memoryNow(env.browser, run);
-    });
+    const painted = await paintEveryPicture(run, env.app, 1);
+    const after = await memoryNow(env.browser, run);
+    phase('painting every picture');
+    const byCpu = await gestures(run, cpuRates, gridOffset, gridToTop, async () => {});
     phase('gestures');
     env.progress(
       `    app arm: ${Object.entries(phases)
         .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)} s`)
         .join(', ')}`,
     );
-    return { gestures: byCpu, memory: { first, after }, phases };
+    return { gestures: byCpu, memory: { first, after }, phases, screens: painted.steps };
   } finally {
     await run.close();
   }
@@ -112,7 +118,7 @@ const mib = (bytes) => `${(bytes / 1048576).toFixed(0)} MiB`;
 export const gridScroll = {
   id: 'grid-scroll',
   title: 'grid scroll through 1 000 pictures',
-  baseline: 'plain HTML grid of the same 1 000 pictures, same gesture',
+  baseline: 'plain HTML grid of cell-sized thumbnails, lazily loaded, same gesture',
   timing: true,
   perRunCpu: true,
   ownStream: true,
@@ -121,6 +127,8 @@ export const gridScroll = {
       { length: FOLDER_PICTURES },
       (_, i) => `${GALLERY.folder}/wallpaper_${String(i + 1).padStart(String(FOLDER_PICTURES).length, '0')}.jpg`,
     );
+    prepareBackend(env.blank);
+    await writeThumbnails(env.browser, env.blank, env.blankDist, paths);
     writePlainGridPage(env.blankDist, paths);
     const outcome = await runPairs({
       pairs: env.pairs,
@@ -155,14 +163,14 @@ export const gridScroll = {
     }
     const memoryRows = pairedRows(outcome, [
       {
-        label: 'renderer memory after 1 000 pictures',
+        label: 'renderer memory, all 1 000 pictures painted',
         budget: 1.5,
         unit: 'bytes',
         value: (arm) => arm.memory.after.renderer,
         baseline: (_, pair) => pair.A.memory.first.renderer,
       },
       {
-        label: 'JS heap after 1 000 pictures',
+        label: 'JS heap, all 1 000 pictures painted',
         budget: 1.5,
         unit: 'bytes',
         value: (arm) => arm.memory.after.heap,
@@ -171,7 +179,7 @@ export const gridScroll = {
     ]);
     for (const row of memoryRows) {
       if (!row.notMeasurable)
-        row.detail = `${mib(median(row.a))} after 1 000 pictures vs ${mib(median(row.b))} after the first page`;
+        row.detail = `${mib(median(row.a))} once every picture was painted, one screen at a time, vs ${mib(median(row.b))} after the first page`;
       rows.push({ cpuRate: cpuRates[0], ...row });
     }
     return rows;

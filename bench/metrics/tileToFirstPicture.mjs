@@ -1,10 +1,11 @@
-// Tile tap → first grid picture painted with 50 ms injected per storage request, against the lower
-// bound of a page whose URLs are resolved one after another: (1 listing + pageSize URLs) × 50 ms.
+// Tile tap → first grid picture painted, against the lower bound of a page whose URLs are resolved
+// one after another, (1 listing + pageSize URLs) × round trip: on loopback with 50 ms injected per
+// storage request by the demo backend, and on the 4G profile (150 ms per round trip, CPU ×1 only).
 import { openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
-import { VIEWPORT } from '../benchBrowser.mjs';
+import { NETWORKS, VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
 import { runPairs } from '../runPairs.mjs';
-import { median } from '../stats.mjs';
+import { median, summarizeRatios } from '../stats.mjs';
 
 const LATENCY_MS = 50;
 
@@ -42,6 +43,41 @@ export const tileToFirstPicture = {
       const open = median(outcome.pairs.map((p) => p.open));
       row.detail = `median ${median(row.a).toFixed(0)} ms against ${bound} ms${Number.isFinite(open) ? `; the gallery page opened ${open.toFixed(0)} ms after the tap` : ''}`;
     }
-    return [row];
+    if (cpuRate !== 1) return [row];
+    return [row, await onFourG(env)];
   },
 };
+
+/** The same on the 4G profile: the time above the bound, in ms (budget: 150 ms). */
+async function onFourG(env) {
+  const rtt = NETWORKS['4g'].latency;
+  const bound = (1 + pageSizeFor(VIEWPORT)) * rtt;
+  const label = 'tile tap → first grid picture (4G), ms above the floor';
+  const outcome = await runPairs({
+    pairs: env.pairs,
+    runPair: async () => {
+      prepareBackend(env.app, { latencyMs: 0 });
+      const run = await openDashboard(env.browser, env.app, 1, '4g');
+      try {
+        const { tap, painted } = await tapTileToFirstPicture(run, 1);
+        return { A: painted - tap - bound };
+      } finally {
+        await run.close();
+      }
+    },
+    onPair: env.onPair,
+  });
+  if (outcome.notMeasurable) return { label, budget: 150, notMeasurable: outcome.notMeasurable };
+  const above = outcome.pairs.map((p) => p.A);
+  return {
+    label,
+    budget: 150,
+    unit: 'ms',
+    absolute: true,
+    ...summarizeRatios(above, 150),
+    a: above,
+    b: [],
+    failures: outcome.failures,
+    detail: `median ${(median(above) + bound).toFixed(0)} ms against the ${bound} ms floor of (1 + ${pageSizeFor(VIEWPORT)}) × ${rtt} ms`,
+  };
+}

@@ -1,10 +1,11 @@
-// Viewer swipe: the end of a swipe to the next picture → that picture decoded (first painted), against
-// decoding the same file alone in the same page.
+// Viewer swipe: frames dropped while the finger drags, and the time from the release until the page
+// has settled (its picture painted, the pager still), for a swipe to a neighbour loaded ahead and
+// for one to a picture that was not; the second against fetching and decoding that file alone.
 import { GALLERY, openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
 import { VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
 import { NotMeasurable, runPairs } from '../runPairs.mjs';
-import { median } from '../stats.mjs';
+import { frameStats, median, summarizeRatios } from '../stats.mjs';
 
 const pictureName = (n) => `wallpaper_${String(n).padStart(4, '0')}.jpg`;
 const encodedPath = (n) => encodeURIComponent(`${GALLERY.folder}/${pictureName(n)}`);
@@ -24,15 +25,15 @@ async function paintedAt(page, n, timeoutMs) {
 }
 
 /**
- * Decodes picture `n` alone in the page. Its bytes are fetched first, untimed, under a URL of their
- * own, so the viewer's cached copy is neither used nor warmed.
+ * Fetches and decodes picture `n` alone in the page, under a URL of its own so the viewer's copy is
+ * neither used nor warmed: the floor of showing a picture nobody loaded ahead.
  */
-function decodeAlone(page, n) {
+function fetchAndDecodeAlone(page, n) {
   return page.evaluate(async (path) => {
-    const blob = await (await fetch(`/v0/b/bench-bucket/o/${path}?alt=media&bench=alone`)).blob();
+    const t0 = performance.now();
+    const blob = await (await fetch(`/v0/b/bench-bucket/o/${path}?alt=media&bench=alone-${Math.random()}`)).blob();
     const objectUrl = URL.createObjectURL(blob);
     const img = new Image();
-    const t0 = performance.now();
     img.src = objectUrl;
     await img.decode();
     const t = performance.now() - t0;
@@ -41,19 +42,67 @@ function decodeAlone(page, n) {
   }, encodedPath(n));
 }
 
-/** Drags the viewer from right to left with the mouse; answers the time the button was released. */
+/**
+ * Drags the viewer from right to left over about a third of a second, as a finger does, counting
+ * the frames drawn meanwhile; answers `{start, released, frames}` (page times, ms).
+ */
 async function swipeLeft(page) {
   const y = Math.round(VIEWPORT.height / 2);
-  await page.mouse.move(Math.round(VIEWPORT.width * 0.85), y);
+  const [x0, x1, steps] = [Math.round(VIEWPORT.width * 0.85), Math.round(VIEWPORT.width * 0.1), 20];
+  await page.mouse.move(x0, y);
+  await page.evaluate(() => window.__bench.startFrames());
   await page.mouse.down();
-  await page.mouse.move(Math.round(VIEWPORT.width * 0.1), y, { steps: 12 });
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(Math.round(x0 + ((x1 - x0) * i) / steps), y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
-  return page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerup')?.t ?? null);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  const released = await page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerup')?.t ?? null);
+  if (released === null) throw new Error('the swipe was not seen by the page');
+  return { start, released, frames };
 }
 
-async function openViewer(env, cpuRate) {
+/** Waits until the viewer's page `index` is still at the left edge for 100 ms; answers when it first was (ms). */
+function settledAt(page, index, timeoutMs) {
+  return page.evaluate(
+    ({ index, timeoutMs }) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + timeoutMs;
+        let since = null;
+        const tick = (t) => {
+          const el = document.querySelector(`[data-testid="viewer-page-${index}"]`);
+          const left = el?.getBoundingClientRect().left;
+          if (left !== undefined && Math.abs(left) < 1) since ??= t;
+          else since = null;
+          if (since !== null && t - since >= 100) return resolve(since);
+          if (t > end) return reject(new Error(`the viewer did not settle on page ${index}`));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { index, timeoutMs },
+  );
+}
+
+/**
+ * Opens the viewer on the first picture, holding back every download of picture `held` until
+ * `run.release()` is called.
+ */
+async function openViewer(env, cpuRate, held) {
   prepareBackend(env.app);
   const run = await openDashboard(env.browser, env.app, cpuRate);
+  const waiting = [];
+  let released = false;
+  await run.page.route(
+    (url) => url.searchParams.get('alt') === 'media' && url.pathname.endsWith(encodedPath(held)),
+    (route) => (released ? route.continue() : waiting.push(route)),
+  );
+  run.release = () => {
+    released = true;
+    for (const route of waiting.splice(0)) route.continue().catch(() => {});
+  };
   try {
     await tapTileToFirstPicture(run, cpuRate);
     await run.page.getByTestId('galleryPicture-0').click({ timeout: 10000 * cpuRate });
@@ -74,32 +123,47 @@ async function openViewer(env, cpuRate) {
   }
 }
 
+/** The picture held back until the second swipe starts, so nothing loaded it ahead. */
+const HELD = 3;
+
 /** The metric. */
 export const viewerSwipe = {
   id: 'viewer-swipe',
-  title: 'viewer swipe → next picture decoded',
-  baseline: 'decoding that file alone, same page',
+  title: 'viewer swipe: dropped frames and settling',
+  baseline: 'fetching and decoding the file alone, same page',
   timing: true,
   async measure(env, cpuRate) {
     const outcome = await runPairs({
       pairs: env.pairs,
       runPair: async (index, order) => {
-        const run = await openViewer(env, cpuRate);
+        const run = await openViewer(env, cpuRate, HELD);
         try {
           const out = {};
           for (const arm of order) {
             if (arm === 'B') {
-              out.B = await decodeAlone(run.page, 2);
+              out.B = await fetchAndDecodeAlone(run.page, HELD);
               continue;
             }
-            const released = await swipeLeft(run.page);
-            if (released === null) throw new Error('the swipe was not seen by the page');
-            const painted = await paintedAt(run.page, 2, 20000 * cpuRate).catch(() => {
+            // To the neighbour loaded ahead (picture 2).
+            const first = await swipeLeft(run.page);
+            const painted1 = await paintedAt(run.page, 2, 20000 * cpuRate).catch(() => {
               throw new NotMeasurable('a swipe does not bring the next picture');
             });
-            // Painted while the finger still dragged it in: ready when the swipe ended.
-            out.A = Math.max(0, painted - released);
-            out.paintedAfterRelease = painted - released;
+            const still1 = await settledAt(run.page, 1, 20000 * cpuRate);
+            // To the one held back until now (picture 3): its download starts with the drag.
+            await run.page.waitForTimeout(300);
+            const dragging = swipeLeft(run.page);
+            run.release();
+            const second = await dragging;
+            const painted2 = await paintedAt(run.page, HELD, 20000 * cpuRate);
+            const still2 = await settledAt(run.page, 2, 20000 * cpuRate);
+            out.A = {
+              dropped: frameStats(first.frames).droppedShare,
+              droppedCold: frameStats(second.frames).droppedShare,
+              settleMs: Math.max(painted1, still1) - first.released,
+              coldMs: Math.max(painted2, still2) - second.start,
+              coldAfterRelease: Math.max(painted2, still2) - second.released,
+            };
           }
           return out;
         } finally {
@@ -108,15 +172,45 @@ export const viewerSwipe = {
       },
       onPair: env.onPair,
     });
-    const [row] = pairedRows(outcome, [
-      { label: 'viewer swipe → next picture decoded', budget: 1.3, unit: 'ms', value: (ms) => ms },
+    if (outcome.notMeasurable) return [{ label: 'viewer swipe', budget: null, notMeasurable: outcome.notMeasurable }];
+    const [cold] = pairedRows(outcome, [
+      {
+        label: 'viewer swipe to a picture not loaded ahead: drag start → settled ÷ fetch + decode alone',
+        budget: 1.3,
+        unit: 'ms',
+        value: (a) => a.coldMs,
+        baseline: (ms) => ms,
+      },
     ]);
-    if (!row.notMeasurable) {
-      const after = median(outcome.pairs.map((p) => p.paintedAfterRelease));
-      row.detail =
-        `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms decoding alone; the next picture was first ` +
-        `painted ${Math.abs(after).toFixed(0)} ms ${after < 0 ? 'before' : 'after'} the release (median)`;
-    }
-    return [row];
+    const values = (f) => outcome.pairs.map((p) => f(p.A));
+    const info = (label, list, detail, absolute = false) => ({
+      label,
+      budget: null,
+      info: true,
+      absolute,
+      unit: absolute ? 'ms' : 'share',
+      ...summarizeRatios(list, null),
+      a: list,
+      b: [],
+      detail,
+    });
+    const settle = values((a) => a.settleMs);
+    const dropped = values((a) => a.dropped);
+    const droppedCold = values((a) => a.droppedCold);
+    cold.detail = `median ${median(cold.a).toFixed(0)} ms vs ${median(cold.b).toFixed(0)} ms; settled ${median(values((a) => a.coldAfterRelease)).toFixed(0)} ms after the release`;
+    return [
+      info(
+        'viewer swipe: dropped-frame share during the drag',
+        dropped,
+        `${(100 * median(dropped)).toFixed(1)} % of frames while dragging to a neighbour loaded ahead, ${(100 * median(droppedCold)).toFixed(1)} % to one that was not`,
+      ),
+      info(
+        'viewer swipe to a neighbour loaded ahead: release → settled, ms',
+        settle,
+        `median ${median(settle).toFixed(0)} ms`,
+        true,
+      ),
+      cold,
+    ];
   },
 };

@@ -1,14 +1,16 @@
 // Loaded on web. A plain <img> of a 720 × 1280 picture shown in a 200-pixel cell keeps the whole
 // decoded picture (3.7 MB) in the browser's image cache for every picture that ever passed through
-// the grid: 1 000 pictures held about 600 MB. Here a worker downloads each picture, decodes it
-// straight to the cell's size and hands back a small image of its own, freed with its cell; the
-// page only sets the result on its <img>, so scrolling stays as cheap as before.
-import { useEffect, useRef, type CSSProperties } from 'react';
+// the grid: 1 000 pictures held about 600 MB. Here a worker downloads each picture and decodes it
+// straight to the cell's size. The result is handed over as a bitmap and shown on a canvas, not as
+// an image: the compositor keeps every image it has drawn in its decoded-image cache (a small <img>
+// per cell still added 160 MB over 1 000 pictures), while a canvas's pixels go with the canvas,
+// which is emptied when its cell goes.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import type { CellPictureProps } from './CellPicture';
 
 type Job = { id: number; url: string; px: number };
-type Answer = { id: number; blob?: Blob; error?: string };
+type Answer = { id: number; bitmap?: ImageBitmap; error?: string };
 
 // Runs inside the worker; plain JavaScript text, so no bundler step is needed.
 const WORKER_SOURCE = `
@@ -23,21 +25,26 @@ async function download(url) {
   if (!response.ok) throw new Error('status ' + response.status);
   return response.blob();
 }
+// One canvas for every picture: handing its pixels over as a bitmap leaves it empty and reusable.
+let canvas;
 async function cellSized(blob, px) {
   let bitmap = await createImageBitmap(blob, { resizeWidth: px, resizeQuality: 'medium' });
   if (bitmap.height < px) {
     bitmap.close();
     bitmap = await createImageBitmap(blob, { resizeHeight: px, resizeQuality: 'medium' });
   }
-  const canvas = new OffscreenCanvas(px, px);
+  if (!canvas) canvas = new OffscreenCanvas(px, px);
+  canvas.width = px;
+  canvas.height = px;
   canvas.getContext('2d').drawImage(bitmap, (px - bitmap.width) / 2, (px - bitmap.height) / 2);
   bitmap.close();
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return canvas.transferToImageBitmap();
 }
 self.onmessage = async (event) => {
   const { id, url, px } = event.data;
   try {
-    self.postMessage({ id, blob: await cellSized(await download(url), px) });
+    const bitmap = await cellSized(await download(url), px);
+    self.postMessage({ id, bitmap }, [bitmap]);
   } catch (error) {
     self.postMessage({ id, error: String((error && error.message) || error) });
   }
@@ -73,11 +80,20 @@ class CellDecoder {
     const entry: Ahead = { waiters: [] };
     this.ahead.set(key, entry);
     this.enqueue({ id: this.nextId++, url, px }, (answer) => {
+      // Dropped meanwhile (see below) and taken by no cell: nobody will show it.
+      if (entry.waiters.length === 0 && this.ahead.get(key) !== entry) {
+        answer.bitmap?.close();
+        return;
+      }
       entry.answer = answer;
       for (const waiter of entry.waiters.splice(0)) waiter(answer);
     });
     // Pictures nobody took in time are dropped, oldest first, so paging far does not pile them up.
-    while (this.ahead.size > AHEAD_KEPT) this.ahead.delete(this.ahead.keys().next().value!);
+    while (this.ahead.size > AHEAD_KEPT) {
+      const oldest = this.ahead.keys().next().value!;
+      this.ahead.get(oldest)?.answer?.bitmap?.close();
+      this.ahead.delete(oldest);
+    }
   }
 
   /** Asks for the picture at `url` as a `px`-square; `cancel` drops a job that has not started. */
@@ -85,11 +101,12 @@ class CellDecoder {
     const key = `${px} ${url}`;
     const made = this.ahead.get(key);
     if (made) {
-      // Made ahead: the cell takes it (its blob becomes the cell's own).
+      // Made ahead: the cell takes it (its bitmap becomes the cell's own).
       this.ahead.delete(key);
       let cancelled = false;
       const deliver = (answer: Answer) => {
-        if (!cancelled) done(answer);
+        if (cancelled) answer.bitmap?.close();
+        else done(answer);
       };
       if (made.answer) queueMicrotask(() => deliver(made.answer!));
       else made.waiters.push(deliver);
@@ -106,7 +123,7 @@ class CellDecoder {
       cancel: () => {
         const at = this.queue.indexOf(entry);
         if (at >= 0) this.queue.splice(at, 1);
-        else if (this.waiting.has(entry.job.id)) this.waiting.set(entry.job.id, () => {});
+        else if (this.waiting.has(entry.job.id)) this.waiting.set(entry.job.id, (answer) => answer.bitmap?.close());
       },
     };
   }
@@ -131,7 +148,10 @@ class CellDecoder {
 
   private finish(answer: Answer): void {
     const done = this.waiting.get(answer.id);
-    if (!done) return;
+    if (!done) {
+      answer.bitmap?.close();
+      return;
+    }
     this.waiting.delete(answer.id);
     this.inFlight--;
     done(answer);
@@ -169,39 +189,51 @@ export function prefetchCellPicture(url: string, size: number): void {
 
 /** A grid cell's picture decoded at the cell's size; a plain image where that cannot be done. */
 export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
-  const img = useRef<HTMLImageElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  // The plain image, for a browser without the worker's tools or a picture the worker could not make.
+  const [plain, setPlain] = useState(() => !CellDecoder.available());
 
   useEffect(() => {
-    const element = img.current;
-    if (!element) return;
-    if (!CellDecoder.available()) {
-      element.src = url;
-      return;
-    }
+    const element = canvas.current;
+    if (plain || !element) return;
     decoder ??= new CellDecoder();
-    let made: string | undefined;
     let gone = false;
+    let drawn: ImageBitmapRenderingContext | null = null;
     const px = pixelsOf(size);
-    const job = decoder.request(url, px, ({ blob }) => {
-      if (gone) return;
-      // A refused cross-origin read, a failed download or an undecodable file: the plain image
-      // shows the picture where it can and reports the failure where it cannot.
-      if (!blob) {
-        element.src = url;
+    const job = decoder.request(url, px, ({ bitmap }) => {
+      if (gone) {
+        bitmap?.close();
         return;
       }
-      made = URL.createObjectURL(blob);
-      // Set on the element itself: a state change would render the cell once more while scrolling.
-      element.src = made;
+      // A refused cross-origin read, a failed download or an undecodable file: the plain image
+      // shows the picture where it can and reports the failure where it cannot.
+      drawn = bitmap ? element.getContext('bitmaprenderer') : null;
+      if (!bitmap || !drawn) {
+        bitmap?.close();
+        setPlain(true);
+        return;
+      }
+      element.width = bitmap.width;
+      element.height = bitmap.height;
+      drawn.transferFromImageBitmap(bitmap);
+      element.dataset.painted = '';
+      onLoad();
     });
     return () => {
       gone = true;
       job.cancel();
-      if (made) URL.revokeObjectURL(made);
+      // The pixels go with the cell, not whenever the canvas is collected.
+      drawn?.transferFromImageBitmap(null);
+      element.width = 0;
+      element.height = 0;
+      delete element.dataset.painted;
     };
-  }, [url, size]);
+    // onLoad is the tile's report, not an input of the drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, size, plain]);
 
-  return <img ref={img} alt="" draggable={false} onLoad={onLoad} onError={onError} style={styles.fill} />;
+  if (plain) return <img src={url} alt="" draggable={false} onLoad={onLoad} onError={onError} style={styles.fill} />;
+  return <canvas ref={canvas} width={0} height={0} aria-hidden style={styles.fill} />;
 }
 
 const styles: { readonly fill: CSSProperties } = {

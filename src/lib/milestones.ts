@@ -3,11 +3,13 @@
  * - "splash-painted": the splash image has loaded and is on screen: on web first that of the page's
  *   launch screen (index.html marks it), which shows the same picture until the app has laid out;
  * - "splash-page-painted": the app's own splash page has its image on screen;
+ * - "splash-delay-ended": the splash's delay is over and the move to the home page starts;
  * - "dashboard-shown": the dashboard's first build is on screen;
  * - "gallery-open": a gallery page has started;
  * - "first-grid-picture": the first picture of a gallery grid has loaded.
  */
-export type Milestone = 'splash-painted' | 'splash-page-painted' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
+export type Milestone =
+  'splash-painted' | 'splash-page-painted' | 'splash-delay-ended' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
 
 /**
  * Marks a milestone on the browser's performance timeline (`performance.mark`). Only the web build
@@ -22,4 +24,34 @@ export function markMilestone(name: Milestone): void {
   } catch {
     // A full or disabled timeline must never break the screen that marks it.
   }
+}
+
+/**
+ * Resolves in the first idle moment after one of `names` has been marked, or after `limitMs` when
+ * none is. Work that no first screen needs waits on it, so it does not compete with that screen for
+ * the network and the main thread. Without a performance timeline (phones, jest) it resolves at once.
+ */
+export function afterMilestone(names: readonly Milestone[], limitMs: number): Promise<void> {
+  if (typeof document === 'undefined' || typeof PerformanceObserver === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      clearTimeout(limit);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    const limit = setTimeout(finish, limitMs);
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => (names as readonly string[]).includes(e.name))) finish();
+      });
+      observer.observe({ type: 'mark', buffered: true });
+    } catch {
+      finish();
+    }
+  });
 }

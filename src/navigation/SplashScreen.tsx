@@ -45,14 +45,16 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
     () =>
       new SplashTimer(
         clock,
-        () =>
+        () => {
+          markMilestone('splash-delay-ended');
           void runtime.coordinator.navigate(home, () => {
             resetTo(navigation, home.route);
             // A start address naming another page opens above home, so back goes home. It is pushed
             // once the reset has landed, so the browser's history gets an entry of its own for it.
             const linked = startLink?.take();
             if (linked && linked.name !== home.route) setTimeout(() => pushRoute(navigation, linked.name, linked.params), 0);
-          }),
+          });
+        },
         random,
       ),
     (owned) => owned.dispose(),

@@ -125,7 +125,7 @@ export class EventService {
     if (!this.config.enabled) return;
     try {
       const t = String(this.deps.clock.nowMs());
-      const signature = reportSignature(this.deps.hmac, this.config.appKey, this.config.signingKey, t);
+      const signature = await reportSignature(this.deps.hmac, this.config.appKey, this.config.signingKey, t);
       const query: Query = [
         ['_v', '3'],
         ['a', this.config.appKey],

@@ -19,8 +19,8 @@ describe('HMAC-SHA1', () => {
       bytes('Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data'),
       'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
     ],
-  ])('RFC 2202 vector %#', (key, message, digest) => {
-    expect(hex(createHmac().sha1(key, message))).toBe(digest);
+  ])('RFC 2202 vector %#', async (key, message, digest) => {
+    expect(hex(await createHmac().sha1(key, message))).toBe(digest);
   });
 });
 
@@ -38,8 +38,8 @@ describe('base64Url', () => {
 });
 
 describe('reportSignature', () => {
-  it('signs "appKey:t:admob:i" with the signing key, URL-safe, unpadded and in lower case', () => {
-    const s = reportSignature(createHmac(), '11111111-2222-4333-8444-555555555555', 'abcdef01', '1700000000123');
+  it('signs "appKey:t:admob:i" with the signing key, URL-safe, unpadded and in lower case', async () => {
+    const s = await reportSignature(createHmac(), '11111111-2222-4333-8444-555555555555', 'abcdef01', '1700000000123');
     // The digest's Base64 is Q9a8NEU0FzNbzhizjKafXnN3te8 (computed with node:crypto).
     expect(s).toBe('q9a8neu0fznbzhizjkafxnn3te8');
   });

@@ -1,5 +1,6 @@
 import type { Glyph } from '../app/AppConfig';
-import { glyphName, materialGlyph } from './Glyph';
+import { materialGlyph } from './Glyph';
+import { glyphName } from './glyphName';
 
 const fa = (codePoint: number, style: Glyph['style'] = 'solid'): Glyph => ({ codePoint, font: 'FontAwesome5', style });
 

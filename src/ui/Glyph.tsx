@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Glyph as GlyphSpec } from '../app/AppConfig';
 
-type GlyphMap = Readonly<Record<string, number>>;
+export type GlyphMap = Readonly<Record<string, number>>;
 
 /**
  * Material glyphs in the configuration use the builder toolkit's own code points, which differ from
@@ -24,7 +23,8 @@ const TOOLKIT_MATERIAL: Readonly<Record<number, string>> = {
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
 
-function inverse(map: GlyphMap): ReadonlyMap<number, string> {
+/** The first name of each code point of an icon set's name table. */
+export function inverse(map: GlyphMap): ReadonlyMap<number, string> {
   let inv = byCodePoint.get(map);
   if (!inv) {
     const built = new Map<number, string>();
@@ -40,13 +40,13 @@ export function materialGlyph(codePoint: number): GlyphSpec {
   return { codePoint, font: 'MaterialIcons', style: 'solid' };
 }
 
-/** The icon-font name of a glyph, or undefined when the font has no such code point. */
-export function glyphName(glyph: GlyphSpec): string | undefined {
-  if (glyph.font === 'MaterialIcons') {
-    return TOOLKIT_MATERIAL[glyph.codePoint] ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(glyph.codePoint);
-  }
-  return inverse(FontAwesome5.getRawGlyphMap() as GlyphMap).get(glyph.codePoint);
+/** The Material Icons name of a toolkit code point, or undefined when the font has none. */
+export function materialName(codePoint: number): string | undefined {
+  return TOOLKIT_MATERIAL[codePoint] ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint);
 }
+
+/** The Font Awesome 5 face of each style, as the app registers them (app/fonts). */
+const FA5_FAMILY = { solid: 'FontAwesome5Free-Solid', regular: 'FontAwesome5Free-Regular' } as const;
 
 export type GlyphProps = {
   readonly glyph: GlyphSpec;
@@ -57,9 +57,23 @@ export type GlyphProps = {
 
 /** Draws a configured glyph (Font Awesome 5 solid or regular, or Material Icons) by its code point. */
 export function Glyph({ glyph, size, color, style }: GlyphProps) {
-  const name = glyphName(glyph);
   // Decorative: the control around it carries the label.
   const common = { size, color, style, accessible: false, 'aria-hidden': true } as const;
-  if (glyph.font === 'MaterialIcons') return <MaterialIcons name={(name ?? 'help-outline') as never} {...common} />;
-  return <FontAwesome5 name={name ?? 'question'} solid={glyph.style === 'solid'} {...common} />;
+  if (glyph.font === 'MaterialIcons') {
+    return <MaterialIcons name={(materialName(glyph.codePoint) ?? 'help-outline') as never} {...common} />;
+  }
+  // Font Awesome code points are the font's own: drawn as they are, without the icon set's name
+  // tables (about 17 KiB of the first script on web).
+  const face: TextStyle = {
+    fontFamily: FA5_FAMILY[glyph.style],
+    fontSize: size,
+    color,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
+  return (
+    <Text selectable={false} accessible={false} aria-hidden style={[face, style]}>
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
 }

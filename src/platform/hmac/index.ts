@@ -1,4 +1,4 @@
-// Loaded on Android, iOS and web (pure TypeScript, the same everywhere).
+// Loaded on Android and iOS (pure TypeScript, linked into the app).
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 
@@ -6,5 +6,5 @@ import type { RuntimeEnv } from '../env/types';
 import type { Hmac } from './types';
 
 export function create(_env?: RuntimeEnv): Hmac {
-  return { sha1: (key, message) => hmac(sha1, key, message) } satisfies Hmac;
+  return { sha1: async (key, message) => hmac(sha1, key, message) } satisfies Hmac;
 }

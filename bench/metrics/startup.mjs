@@ -1,0 +1,187 @@
+// Start: navigation → the app's own splash page painted (its React tree mounted, the splash picture
+// on screen) against the blank Expo app mounted, and on 4G against the byte floor; the dashboard
+// usable after the splash delay; all bytes fetched before the first screen against the blank's.
+import { NETWORKS, openRun, waitForPainted } from '../benchBrowser.mjs';
+import { pairedRows } from '../metricRows.mjs';
+import { NotMeasurable, runPairs, separateArms } from '../runPairs.mjs';
+import { median, summarizeRatios } from '../stats.mjs';
+
+/** How long the dashboard must stay free of long tasks to count as usable. */
+const QUIET_MS = 500;
+
+/**
+ * In the page: once "dashboard-shown" is marked, waits until every picture has loaded, every font
+ * face in use has loaded and the main thread has had no long task for QUIET_MS; answers the moment
+ * (ms since navigation) the last of these happened.
+ */
+function dashboardUsable(quietMs) {
+  return new Promise((resolve) => {
+    let readyAt = null;
+    const tick = () => {
+      const probe = window.__bench;
+      const shown = probe.painted['dashboard-shown'];
+      const now = performance.now();
+      if (shown !== undefined && readyAt === null) {
+        const pictures = [...document.images].every((img) => img.complete);
+        const fonts = document.fonts.status === 'loaded' && [...document.fonts].every((f) => f.status !== 'loading');
+        if (pictures && fonts) readyAt = Math.max(shown, now);
+      }
+      if (readyAt !== null) {
+        const lastTask = probe.longTasks.reduce((m, t) => Math.max(m, t.start + t.duration), 0);
+        const usable = Math.max(readyAt, lastTask);
+        if (now - usable >= quietMs) return resolve(usable);
+      }
+      setTimeout(tick, 50);
+    };
+    tick();
+  });
+}
+
+/** In the page: bytes of the navigation and of every resource requested before `t`, and the first script's. */
+function bytesBefore(t) {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const first = document.querySelector('script[src*="/_expo/static/js/"]')?.src;
+  let total = nav?.transferSize ?? 0;
+  let firstScript = 0;
+  const kinds = {};
+  for (const r of performance.getEntriesByType('resource')) {
+    if (r.name === first) firstScript = r.transferSize;
+    if (r.startTime > t) continue;
+    total += r.transferSize;
+    const kind = /\.js(\?|$)/.test(r.name) ? 'scripts' : /\.(woff2?|ttf|otf)(\?|$)/.test(r.name) ? 'fonts' : 'other';
+    kinds[kind] = (kinds[kind] ?? 0) + r.transferSize;
+  }
+  return { total, firstScript, kinds };
+}
+
+/**
+ * One start in a fresh context (nothing cached). The app is timed to its own splash page and, with
+ * `dashboard`, on to the dashboard being usable; the blank to its one View mounted.
+ */
+async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) {
+  const run = await openRun(browser, `${origin}/`, { cpuRate, network });
+  try {
+    const mark = who === 'app' ? 'splash-page-painted' : 'splash-painted';
+    const painted = await waitForPainted(run.page, mark, 60000 * cpuRate);
+    if (painted === null) throw new NotMeasurable(`${who} sets no "${mark}" mark (markMilestone) yet`);
+    let usableAfterDelay = null;
+    if (dashboard) {
+      const usable = await run.page.evaluate(dashboardUsable, QUIET_MS);
+      const delayEnded = await run.page.evaluate(() => window.__bench.marks['splash-delay-ended'] ?? null);
+      if (delayEnded === null) throw new NotMeasurable('the splash sets no "splash-delay-ended" mark yet');
+      usableAfterDelay = usable - delayEnded;
+    } else {
+      // Requests still on their way when the mark came finish before they are counted.
+      await run.page.waitForTimeout(1000);
+    }
+    const bytes = await run.page.evaluate(bytesBefore, painted);
+    return { ms: painted, usableAfterDelay, bytes };
+  } finally {
+    await run.close();
+  }
+}
+
+/** The byte floor on a network: two round trips (the page, then its script) and the script's bytes. */
+function byteFloorMs(network, scriptBytes) {
+  const p = NETWORKS[network];
+  return 2 * p.latency + (scriptBytes / p.downloadThroughput) * 1000;
+}
+
+const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
+
+/** An absolute row (a time in ms against a budget in ms) from one value per run. */
+function absoluteRow(label, budget, values, detail) {
+  return { label, budget, unit: 'ms', absolute: true, ...summarizeRatios(values, budget), a: values, b: [], detail };
+}
+
+export const startup = {
+  id: 'start',
+  title: 'start: splash page, dashboard usable, bytes before the first screen',
+  baseline: 'blank Expo SDK 56 web export, same server; the byte floor on 4G',
+  timing: true,
+  async measure(env, cpuRate) {
+    const rows = [];
+    // The first script's bytes as served, from the loopback runs (under network emulation Chromium
+    // reports no transfer sizes).
+    let scriptBytes = NaN;
+    for (const network of ['loopback', '4g']) {
+      // The configured splash delay (3 s) applies: the ping answers no remote delay.
+      env.app.control('reset');
+      env.app.control('ads', { failLoad: true });
+      const app = () => startOnce(env.browser, env.app.url, { cpuRate, network, who: 'app', dashboard: true });
+      const blank = () => startOnce(env.browser, env.blank.url, { cpuRate, network, who: 'blank' });
+      const arms = network === 'loopback' ? ['A', 'B', 'C'] : ['A', 'B'];
+      const outcome = await runPairs({
+        pairs: env.pairs,
+        arms,
+        runPair: separateArms({ A: app, B: blank, C: app }),
+        onPair: env.onPair,
+      });
+      const tag = network === 'loopback' ? 'loopback' : '4G';
+      const defs = [
+        {
+          label: `start (${tag}): app's splash page ÷ blank app mounted`,
+          budget: network === 'loopback' ? 2.5 : null,
+          unit: 'ms',
+          value: (r) => r.ms,
+        },
+      ];
+      if (network !== 'loopback') {
+        defs.push({
+          label: `start (${tag}): app's splash page ÷ byte floor`,
+          budget: 1.2,
+          unit: 'ms',
+          value: (r) => r.ms,
+          baseline: () => byteFloorMs(network, scriptBytes),
+        });
+      } else {
+        defs.push(
+          {
+            label: 'bytes before the first screen ÷ blank',
+            budget: 4,
+            unit: 'bytes',
+            value: (r) => r.bytes.total,
+          },
+          {
+            label: 'A/A control: app start ÷ itself',
+            budget: null,
+            unit: 'ms',
+            value: (r) => r.ms,
+            baseline: (_, pair) => pair.C.ms,
+          },
+        );
+      }
+      const measured = pairedRows(outcome, defs);
+      const first = measured[0];
+      if (!first.notMeasurable) {
+        const pick = (arm, f) => median(outcome.pairs.map((p) => f(p[arm])));
+        first.detail = `median ${pick('A', (r) => r.ms).toFixed(0)} ms vs ${pick('B', (r) => r.ms).toFixed(0)} ms`;
+        if (network !== 'loopback') {
+          const floor = byteFloorMs(network, scriptBytes);
+          measured[1].detail =
+            `median ${pick('A', (r) => r.ms).toFixed(0)} ms vs ${floor.toFixed(0)} ms = 2 × ${NETWORKS[network].latency} ms + ` +
+            `${kib(scriptBytes)} of first script at 1.44 Mbit/s`;
+        } else {
+          scriptBytes = pick('A', (r) => r.bytes.firstScript);
+          const k = (arm, kind) => pick(arm, (r) => r.bytes.kinds[kind] ?? 0);
+          measured[1].detail =
+            `${kib(pick('A', (r) => r.bytes.total))} vs ${kib(pick('B', (r) => r.bytes.total))}; the app's: scripts ${kib(k('A', 'scripts'))} ` +
+            `(first script ${kib(pick('A', (r) => r.bytes.firstScript))}), fonts ${kib(k('A', 'fonts'))}, other ${kib(k('A', 'other'))}`;
+        }
+      }
+      rows.push(...measured);
+      if (!outcome.notMeasurable) {
+        const usable = outcome.pairs.map((p) => p.A.usableAfterDelay);
+        rows.push(
+          absoluteRow(
+            `dashboard usable after the splash delay (${tag}), ms`,
+            300,
+            usable,
+            `median ${median(usable).toFixed(0)} ms from the end of the 3 s splash delay to the board's pictures and fonts drawn and ${QUIET_MS} ms without a long task`,
+          ),
+        );
+      }
+    }
+    return rows;
+  },
+};

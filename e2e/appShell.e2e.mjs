@@ -1,0 +1,61 @@
+// The app shell kept by the service worker: a reload without network opens the app, and a gallery
+// seen before still shows its pictures.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { closeAdIfShown, currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+
+/** @typedef {import('./harness.mjs').Page} Page */
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GRID = '[data-testid="galleryPhotosGridView"]';
+
+const session = startBrowserSession();
+
+/** @param {Page} page @param {number} index */
+async function waitForPicture(page, index) {
+  await page.waitForFunction((/** @type {number} */ i) => {
+    // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
+    const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
+    const img = /** @type {HTMLImageElement | null | undefined} */ (cell?.querySelector('img'));
+    return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+  }, index);
+}
+
+/** @param {Page} page */
+async function openGalleryFromDashboard(page) {
+  const frame = await waitForFrame(page, 'Dashboard page');
+  await frame.getByRole('button', { name: 'Ltaest 01', exact: true }).click();
+  await closeAdIfShown(page);
+  await page.waitForSelector(GRID, { timeout: 15000 });
+  assert.equal(currentPath(page), LTAEST_01);
+  await waitForPicture(page, 0);
+}
+
+test('reloaded without network, the app opens on its dashboard and a gallery seen before shows its pictures', async () => {
+  session.backend.control('reset');
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  await waitForFrame(page, 'Dashboard page');
+  // The worker takes over once the dashboard is up; the shell's cache is named after this export.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 15000 });
+  const entry = await page.evaluate(
+    () => /** @type {HTMLScriptElement} */ (document.querySelector('script[src*="/_expo/static/js/"]')).src,
+  );
+  const build = entry.match(/-([0-9a-f]{16,})\.js/)?.[1];
+  assert.ok(build, `the entry script ${entry} is named by its hash`);
+  assert.deepEqual(await page.evaluate(() => caches.keys()), [`duskpane-shell-${build}`]);
+  await openGalleryFromDashboard(page);
+  await page.goBack();
+  await waitForFrame(page, 'Dashboard page');
+
+  await context.setOffline(true);
+  await page.goto(`${session.backend.url}/`);
+  await waitForFrame(page, 'Dashboard page', 20000);
+  assert.equal(currentPath(page), DASHBOARD);
+  await screenshot(page, 'offline-reload-dashboard');
+  await openGalleryFromDashboard(page);
+  await screenshot(page, 'offline-reload-gallery');
+  assertNoSecrets();
+  await context.close();
+});

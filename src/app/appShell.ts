@@ -1,0 +1,2 @@
+/** The phones install the app: nothing to keep. */
+export function keepAppShell(): void {}
