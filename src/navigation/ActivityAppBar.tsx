@@ -7,6 +7,8 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 import type { ActivityConfig, Glyph as GlyphSpec } from '../app/AppConfig';
 import { argbToCss, type AppTheme } from '../app/theme';
 import { Glyph } from '../ui/Glyph';
+import { useAppLocale } from '../app/AppLocale';
+import { TEXT_START } from '../ui/textStart';
 import { usePageTheme } from './PageTheme';
 import { useDrawerControl } from './useDrawerControl';
 
@@ -80,6 +82,7 @@ export function ActivityAppBar({
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const { buttons, overflow } = splitActions(actions);
+  const { labels } = useAppLocale();
 
   const named = (name: MaterialName) => (p: { size: number; color: string }) => (
     <MaterialIcons name={name} size={p.size} color={p.color} />
@@ -97,8 +100,8 @@ export function ActivityAppBar({
   );
 
   let leading: ReactNode = null;
-  if (drawer.hasDrawer) leading = button(named('menu'), 'Open navigation menu', drawer.open);
-  else if (navigation.canGoBack()) leading = button(named('arrow-back'), 'Back', () => navigation.goBack());
+  if (drawer.hasDrawer) leading = button(named('menu'), labels.openNavigationMenu, drawer.open);
+  else if (navigation.canGoBack()) leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
 
   return (
     <View
@@ -108,14 +111,20 @@ export function ActivityAppBar({
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {config.showTitle ? (
-          <Text role="heading" style={look.titleStyle} numberOfLines={1}>
+          <Text role="heading" style={[TEXT_START, look.titleStyle]} numberOfLines={1}>
             {config.title}
           </Text>
         ) : null}
       </View>
       {buttons.map((a) => button((p) => <Glyph glyph={a.glyph} size={p.size} color={p.color} />, a.label, a.onPress))}
       {overflow.length > 0 ? (
-        <OverflowMenu actions={overflow} theme={theme} iconColor={look.iconColor} iconSize={look.iconSize} />
+        <OverflowMenu
+          actions={overflow}
+          theme={theme}
+          iconColor={look.iconColor}
+          iconSize={look.iconSize}
+          label={labels.showMenu}
+        />
       ) : null}
     </View>
   );
@@ -126,8 +135,10 @@ function OverflowMenu({
   theme,
   iconColor,
   iconSize,
+  label,
 }: {
   actions: readonly AppBarAction[];
+  label: string;
   theme: AppTheme;
   iconColor: string;
   iconSize: number;
@@ -148,7 +159,7 @@ function OverflowMenu({
           size={iconSize}
           iconColor={iconColor}
           onPress={open}
-          accessibilityLabel="Show menu"
+          accessibilityLabel={label}
           style={styles.button}
         />
       </View>

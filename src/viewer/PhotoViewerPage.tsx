@@ -139,7 +139,6 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
               theme={theme}
               title={picture?.name ?? ''}
               leading="back"
-              leadingLabel="Back"
               onLeadingPress={goBack}
             />
           )}
