@@ -99,9 +99,9 @@ export async function startBackend(options = {}) {
 export async function openApp(
   browser,
   backend,
-  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init } = {},
+  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init, hasTouch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false, acceptDownloads: true });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch, acceptDownloads: true });
   const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];
