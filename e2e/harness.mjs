@@ -94,7 +94,7 @@ export async function startBackend(options = {}) {
  * it once more over everything logged until then.
  * @param {Browser} browser
  * @param {{ url: string }} backend
- * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0] }} [options]
+ * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0], hasTouch?: boolean }} [options]
  */
 export async function openApp(
   browser,

@@ -12,19 +12,29 @@ const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
 
 const session = startBrowserSession();
 
-/** The device's preferred languages, as the browser reports them to the page. */
+/** @typedef {import('playwright-core').Locator} Locator */
+
+/** The box of an element on screen. @param {Locator} locator */
+async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  return box;
+}
+
+/** The device's preferred languages, as the browser reports them to the page. @param {string[]} tags */
 const languages = (tags) => `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(tags)} });
 Object.defineProperty(navigator, 'language', { get: () => ${JSON.stringify(tags[0])} });`;
 
-/** The box of an element's text itself (not of the element). */
+/** The box of an element's text itself (not of the element). @param {Locator} locator */
 const textBox = (locator) =>
-  locator.evaluate((el) => {
+  locator.evaluate((/** @type {Element} */ el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     const r = range.getBoundingClientRect();
     return { left: r.left, right: r.right };
   });
 
+/** @param {string[]} tags */
 async function openIn(tags, path = DASHBOARD) {
   session.backend.control('ads', { failLoad: true });
   const app = await openApp(session.browser, session.backend, { path, init: languages(tags) });
@@ -34,18 +44,18 @@ async function openIn(tags, path = DASHBOARD) {
 test('Arabic: headings at the start, the title beside the menu button, the drawer from the right, labels in Arabic', async () => {
   const { page, context, assertNoSecrets } = await openIn(['ar-EG', 'en-US']);
   const frame = await waitForFrame(page, 'Dashboard page');
-  const width = page.viewportSize().width;
+  const width = page.viewportSize()?.width ?? NaN;
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
   // The app's own heading text, aligned to the right edge of the board.
   const heading = frame.getByTestId('board-heading-Latest').getByRole('heading', { name: 'Latest' });
-  const board = await frame.getByTestId('board-heading-Latest').boundingBox();
+  const board = await boxOf(frame.getByTestId('board-heading-Latest'));
   const text = await textBox(heading);
   assert.ok(Math.abs(text.right - (board.x + board.width)) <= 2, `heading text ends at ${text.right}`);
 
   // The menu button leads at the right; the title is right beside it.
   const menu = frame.getByRole('button', { name: 'فتح قائمة التنقل' });
-  const menuBox = await menu.boundingBox();
+  const menuBox = await boxOf(menu);
   assert.ok(menuBox.x > width / 2, `menu button at ${menuBox.x}`);
   const title = await textBox(frame.getByRole('toolbar').getByRole('heading', { name: 'Duskpane' }));
   assert.ok(title.right <= menuBox.x && title.right >= menuBox.x - 24, `title ends at ${title.right}, button at ${menuBox.x}`);
@@ -56,7 +66,7 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   const drawer = page.getByRole('navigation', { name: 'قائمة التنقل' });
   await drawer.waitFor();
   await page.waitForTimeout(400);
-  const drawerBox = await drawer.boundingBox();
+  const drawerBox = await boxOf(drawer);
   assert.ok(Math.abs(drawerBox.x + drawerBox.width - width) <= 1, `drawer ends at ${drawerBox.x + drawerBox.width}`);
   assert.ok(drawerBox.x > 0);
   const line = await drawer
@@ -76,7 +86,7 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   // A gallery's back arrow leads at the right with its Arabic label.
   await frame.getByRole('button', { name: 'Gloamfolk' }).click();
   const gallery = await waitForFrame(page, 'Gallery page');
-  const back = await gallery.getByRole('button', { name: 'رجوع' }).boundingBox();
+  const back = await boxOf(gallery.getByRole('button', { name: 'رجوع' }));
   assert.ok(back.x > width / 2, `back arrow at ${back.x}`);
   assert.equal(new URL(page.url()).pathname, GLOAMFOLK);
   await screenshot(page, 'rtl-gallery');
@@ -92,7 +102,7 @@ test('Hebrew by its old code "iw" runs right to left; French runs in US English,
     const { page, context } = await openIn(tags);
     const frame = await waitForFrame(page, 'Dashboard page');
     assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
-    const menuBox = await frame.getByRole('button', { name: menu }).boundingBox();
+    const menuBox = await boxOf(frame.getByRole('button', { name: menu }));
     assert.equal(menuBox.x > 200, dir === 'rtl', `${tags[0]}: menu button at ${menuBox.x}`);
     const heading = await textBox(frame.getByRole('heading', { name: 'Latest' }));
     assert.equal(heading.left > 200, dir === 'rtl', `${tags[0]}: heading text at ${heading.left}`);
