@@ -154,3 +154,18 @@ export async function waitForFrame(page, name, timeout = 15000) {
   }
   throw new Error(`"${name}" did not show within ${timeout} ms`);
 }
+
+/**
+ * Waits until the picture that `selector` finds is on screen: an `<img>` decoded, or an element
+ * holding a decoded image or a drawn canvas (a grid cell marks its canvas `data-painted`), e.g.
+ * `[data-testid="galleryPicture-0"]` for a grid tile or `img[alt="wallpaper_005.jpg"]` for a viewer page.
+ * @param {Page} page @param {string} selector
+ */
+export async function waitForPicture(page, selector) {
+  await page.waitForFunction((s) => {
+    const found = document.querySelector(s);
+    if (!found) return false;
+    const img = /** @type {HTMLImageElement | null} */ (found instanceof HTMLImageElement ? found : found.querySelector('img'));
+    return Boolean(found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+  }, selector);
+}

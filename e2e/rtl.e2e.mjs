@@ -7,27 +7,22 @@ import { test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
+/** @typedef {import('./harness.mjs').Locator} Locator */
+
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
 
 const session = startBrowserSession();
 
-/** @typedef {import('playwright-core').Locator} Locator */
-
-/** The box of an element on screen. @param {Locator} locator */
-async function boxOf(locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  return box;
-}
-
-/** The device's preferred languages, as the browser reports them to the page. @param {string[]} tags */
-const languages = (tags) => `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(tags)} });
+/** The device's preferred languages, as the browser reports them to the page. */
+const languages = (
+  /** @type {string[]} */ tags,
+) => `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(tags)} });
 Object.defineProperty(navigator, 'language', { get: () => ${JSON.stringify(tags[0])} });`;
 
-/** The box of an element's text itself (not of the element). @param {Locator} locator */
-const textBox = (locator) =>
-  locator.evaluate((/** @type {Element} */ el) => {
+/** The box of an element's text itself (not of the element). */
+const textBox = (/** @type {Locator} */ locator) =>
+  locator.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     const r = range.getBoundingClientRect();
@@ -49,13 +44,15 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
 
   // The app's own heading text, aligned to the right edge of the board.
   const heading = frame.getByTestId('board-heading-Latest').getByRole('heading', { name: 'Latest' });
-  const board = await boxOf(frame.getByTestId('board-heading-Latest'));
+  const board = await frame.getByTestId('board-heading-Latest').boundingBox();
+  assert.ok(board);
   const text = await textBox(heading);
   assert.ok(Math.abs(text.right - (board.x + board.width)) <= 2, `heading text ends at ${text.right}`);
 
   // The menu button leads at the right; the title is right beside it.
   const menu = frame.getByRole('button', { name: 'فتح قائمة التنقل' });
-  const menuBox = await boxOf(menu);
+  const menuBox = await menu.boundingBox();
+  assert.ok(menuBox);
   assert.ok(menuBox.x > width / 2, `menu button at ${menuBox.x}`);
   const title = await textBox(frame.getByRole('toolbar').getByRole('heading', { name: 'Duskpane' }));
   assert.ok(title.right <= menuBox.x && title.right >= menuBox.x - 24, `title ends at ${title.right}, button at ${menuBox.x}`);
@@ -66,7 +63,8 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   const drawer = page.getByRole('navigation', { name: 'قائمة التنقل' });
   await drawer.waitFor();
   await page.waitForTimeout(400);
-  const drawerBox = await boxOf(drawer);
+  const drawerBox = await drawer.boundingBox();
+  assert.ok(drawerBox);
   assert.ok(Math.abs(drawerBox.x + drawerBox.width - width) <= 1, `drawer ends at ${drawerBox.x + drawerBox.width}`);
   assert.ok(drawerBox.x > 0);
   const line = await drawer
@@ -86,7 +84,8 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   // A gallery's back arrow leads at the right with its Arabic label.
   await frame.getByRole('button', { name: 'Gloamfolk' }).click();
   const gallery = await waitForFrame(page, 'Gallery page');
-  const back = await boxOf(gallery.getByRole('button', { name: 'رجوع' }));
+  const back = await gallery.getByRole('button', { name: 'رجوع' }).boundingBox();
+  assert.ok(back);
   assert.ok(back.x > width / 2, `back arrow at ${back.x}`);
   assert.equal(new URL(page.url()).pathname, GLOAMFOLK);
   await screenshot(page, 'rtl-gallery');
@@ -102,7 +101,8 @@ test('Hebrew by its old code "iw" runs right to left; French runs in US English,
     const { page, context } = await openIn(tags);
     const frame = await waitForFrame(page, 'Dashboard page');
     assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
-    const menuBox = await boxOf(frame.getByRole('button', { name: menu }));
+    const menuBox = await frame.getByRole('button', { name: menu }).boundingBox();
+    assert.ok(menuBox);
     assert.equal(menuBox.x > 200, dir === 'rtl', `${tags[0]}: menu button at ${menuBox.x}`);
     const heading = await textBox(frame.getByRole('heading', { name: 'Latest' }));
     assert.equal(heading.left > 200, dir === 'rtl', `${tags[0]}: heading text at ${heading.left}`);

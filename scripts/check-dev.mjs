@@ -8,8 +8,9 @@ import { join } from 'node:path';
 
 import { artifactsDir, launchBrowser } from '../e2e/harness.mjs';
 import { startDev } from './dev.mjs';
+import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
 
-const GALLERY_ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GALLERY_ROUTE = FIRST_GALLERY.route;
 
 /** A port nothing listens on just now. */
 function freePort() {

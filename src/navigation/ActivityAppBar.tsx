@@ -4,7 +4,7 @@ import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
-import type { ActivityConfig, Glyph as GlyphSpec } from '../app/AppConfig';
+import type { ActivityConfig, GlyphConfig } from '../app/AppConfig';
 import { argbToCss, type AppTheme } from '../app/theme';
 import { Glyph } from '../ui/Glyph';
 import { useAppLocale } from '../app/AppLocale';
@@ -18,7 +18,7 @@ export const TOOLBAR_HEIGHT = 56;
 /** One app-bar action: a glyph button with its tooltip text. */
 export type AppBarAction = {
   readonly key: string;
-  readonly glyph: GlyphSpec;
+  readonly glyph: GlyphConfig;
   /** Tooltip and accessibility label. */
   readonly label: string;
   onPress(): void;
@@ -45,7 +45,7 @@ export function isOpaque(color: string): boolean {
 }
 
 /** The app-bar colours and title style of a theme (the toolkit's defaults when it has no app-bar theme). */
-export function appBarLook(theme: AppTheme): {
+export function appBarStyleOf(theme: AppTheme): {
   background: string;
   iconColor: string;
   iconSize: number;
@@ -78,7 +78,7 @@ export function ActivityAppBar({
   style?: ViewStyle;
 }) {
   const theme = usePageTheme();
-  const look = appBarLook(theme);
+  const bar = appBarStyleOf(theme);
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const { buttons, overflow } = splitActions(actions);
@@ -91,8 +91,8 @@ export function ActivityAppBar({
     <IconButton
       key={label}
       icon={icon}
-      size={look.iconSize}
-      iconColor={look.iconColor}
+      size={bar.iconSize}
+      iconColor={bar.iconColor}
       onPress={onPress}
       accessibilityLabel={label}
       style={styles.button}
@@ -104,14 +104,11 @@ export function ActivityAppBar({
   else if (navigation.canGoBack()) leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
 
   return (
-    <View
-      role="toolbar"
-      style={[styles.bar, { backgroundColor: look.background }, look.elevated ? styles.elevated : null, style]}
-    >
+    <View role="toolbar" style={[styles.bar, { backgroundColor: bar.background }, bar.elevated ? styles.elevated : null, style]}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {config.showTitle ? (
-          <Text role="heading" style={[TEXT_START, look.titleStyle]} numberOfLines={1}>
+          <Text role="heading" style={[TEXT_START, bar.titleStyle]} numberOfLines={1}>
             {config.title}
           </Text>
         ) : null}
@@ -121,8 +118,8 @@ export function ActivityAppBar({
         <OverflowMenu
           actions={overflow}
           theme={theme}
-          iconColor={look.iconColor}
-          iconSize={look.iconSize}
+          iconColor={bar.iconColor}
+          iconSize={bar.iconSize}
           label={labels.showMenu}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GalleryActivityConfig } from '../app/AppConfig';
 import type { AppTheme } from '../app/theme';
 import { BannerSlot } from '../ads/BannerSlot';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import type { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
 import { ExtendedFab } from './ExtendedFab';
@@ -40,7 +41,7 @@ export function CropView({ editing, title, cubit, controller, config, theme }: C
         <View style={styles.fabRow} pointerEvents="box-none">
           <ExtendedFab
             label="Crop and set as wallpaper"
-            glyph={0xe1a3}
+            glyph={TOOLKIT_GLYPHS.crop}
             onPress={() => void cubit.cropAndSave(controller, editing.image)}
             testID="crop-button"
           />

@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/theme';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { useAppLocale } from '../app/AppLocale';
 import { TEXT_START } from '../ui/textStart';
 import { ViewerGlyph } from './ViewerGlyph';
@@ -35,7 +36,7 @@ export function ViewerAppBar({ theme, title, leading, onLeadingPress, style }: V
             leading === 'back' ? (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             ) : (
-              <ViewerGlyph codePoint={0xe16a} size={size} color={color} />
+              <ViewerGlyph codePoint={TOOLKIT_GLYPHS.close} size={size} color={color} />
             )
           }
           iconColor={iconColor}
