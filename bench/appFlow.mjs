@@ -2,9 +2,17 @@
 // the grid, scrolling it to its end, and opening a picture.
 import { openRun, VIEWPORT, waitForPainted } from './benchBrowser.mjs';
 import { NotMeasurable } from './runPairs.mjs';
+import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
+
+/**
+ * @typedef {import('../demo/server.mjs').DemoServer} DemoServer
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {Awaited<ReturnType<typeof openDashboard>>} DashboardRun
+ */
 
 /** The gallery every grid metric opens ("Ltaest 01") and its storage folder. */
-export const GALLERY = { title: 'Ltaest 01', folder: 'duskpane/Gallery4', route: '/photogalleryfirebase_1712580479_67f9277ac2' };
+export const GALLERY = FIRST_GALLERY;
 
 /** How many pictures the grid metrics page through. */
 export const FOLDER_PICTURES = 1000;
@@ -13,6 +21,7 @@ export const FOLDER_PICTURES = 1000;
  * Sets the demo backend up for measuring: defaults, no test ads (an interstitial before the gallery
  * would time the ad, not the app), no splash wait beyond start-up, the gallery folder at 1 000
  * pictures and the given latency per storage request.
+ * @param {DemoServer} server @param {{ latencyMs?: number }} [options]
  */
 export function prepareBackend(server, { latencyMs = 0 } = {}) {
   server.control('reset');
@@ -23,12 +32,15 @@ export function prepareBackend(server, { latencyMs = 0 } = {}) {
   server.control('log/clear');
 }
 
-/** Storage URL resolutions (metadata requests) of the gallery folder since the log was cleared. */
+/** Storage URL resolutions (metadata requests) of the gallery folder since the log was cleared. @param {DemoServer} server */
 export function resolvedPictures(server) {
   return server.state.log.filter((e) => e.kind === 'metadata' && e.object?.startsWith(`${GALLERY.folder}/`)).length;
 }
 
-/** Opens the app in a fresh context and waits until the gallery's dashboard tile can be tapped. */
+/**
+ * Opens the app in a fresh context and waits until the gallery's dashboard tile can be tapped.
+ * @param {Browser} browser @param {DemoServer} server @param {number} cpuRate
+ */
 export async function openDashboard(browser, server, cpuRate, network = 'loopback') {
   const run = await openRun(browser, `${server.url}/`, { cpuRate, network });
   const tile = galleryTile(run.page);
@@ -36,12 +48,13 @@ export async function openDashboard(browser, server, cpuRate, network = 'loopbac
     await tile.waitFor({ state: 'visible', timeout: 30000 * cpuRate });
   } catch (e) {
     await run.close();
-    if (e?.name === 'TimeoutError') throw new NotMeasurable(`no dashboard tile "${GALLERY.title}" to tap`);
+    if (e instanceof Error && e.name === 'TimeoutError') throw new NotMeasurable(`no dashboard tile "${GALLERY.title}" to tap`);
     throw e;
   }
   return { ...run, tile };
 }
 
+/** @param {Page} page */
 function galleryTile(page) {
   return page.getByRole('button', { name: GALLERY.title, exact: true }).filter({ visible: true }).first();
 }
@@ -50,6 +63,7 @@ function galleryTile(page) {
  * Taps the gallery tile and waits for the first grid picture to be painted. Answers the times (ms
  * since navigation start) of the tap, of the gallery page's "gallery-open" mark (null without one)
  * and of the picture.
+ * @param {DashboardRun} run @param {number} cpuRate
  */
 export async function tapTileToFirstPicture(run, cpuRate) {
   await run.tile.scrollIntoViewIfNeeded();
@@ -61,7 +75,7 @@ export async function tapTileToFirstPicture(run, cpuRate) {
   return { tap, open, painted };
 }
 
-/** Finds the grid's scrolling element (the nearest scrollable ancestor of the page's centre). */
+/** Finds the grid's scrolling element (the nearest scrollable ancestor of the page's centre). @param {Page} page */
 function markScroller(page) {
   return page.evaluate(() => {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
@@ -80,6 +94,7 @@ function markScroller(page) {
 /**
  * Scrolls the grid to its end again and again until the whole folder is listed, then back to the
  * top. Answers the number of pictures resolved.
+ * @param {DashboardRun} run @param {DemoServer} server @param {number} cpuRate
  */
 export async function loadWholeGrid(run, server, cpuRate) {
   if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
@@ -92,7 +107,7 @@ export async function loadWholeGrid(run, server, cpuRate) {
   while (Date.now() < deadline) {
     // Only a grown list moves the position, and only a move counts as a scroll toward the end.
     await run.page.evaluate(() => {
-      const el = document.querySelector('[data-bench-scroller]');
+      const el = /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]'));
       el.scrollTop = el.scrollHeight;
     });
     await run.page.waitForTimeout(20);
@@ -107,7 +122,7 @@ export async function loadWholeGrid(run, server, cpuRate) {
   // The last page's tiles render before the way back up.
   await run.page.waitForTimeout(300);
   await run.page.evaluate(() => {
-    document.querySelector('[data-bench-scroller]').scrollTop = 0;
+    /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]')).scrollTop = 0;
   });
   return resolved;
 }
@@ -117,6 +132,7 @@ export async function loadWholeGrid(run, server, cpuRate) {
  * at each step until every picture on screen has loaded and the frame after it was drawn, so every
  * picture of the folder has been painted once. Answers `{steps, pictures}`, the pictures being the
  * number of distinct cells seen loaded.
+ * @param {DashboardRun} run @param {DemoServer} server @param {number} cpuRate
  */
 export async function paintEveryPicture(run, server, cpuRate) {
   if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
@@ -128,7 +144,7 @@ export async function paintEveryPicture(run, server, cpuRate) {
   while (Date.now() < deadline) {
     // Every cell on screen: loaded (or failed, which shows the error glyph), then one frame drawn.
     const state = await run.page.evaluate(async () => {
-      const el = document.querySelector('[data-bench-scroller]');
+      const el = /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]'));
       const box = el.getBoundingClientRect();
       const onScreen = () =>
         [...el.querySelectorAll('[data-testid^="galleryPicture-"]')].filter((c) => {

@@ -3,6 +3,12 @@
 // input, frames and long tasks.
 import { launchBrowser } from '../e2e/harness.mjs';
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ */
+
 /** The phone-sized viewport of every run (the page size of a gallery is 10 pictures here). */
 export const VIEWPORT = { width: 411, height: 891 };
 
@@ -13,12 +19,15 @@ export function launchBenchBrowser() {
 
 // Runs in the page before its own scripts. Kept free of outside references: it is serialised.
 function installProbe() {
-  const probe = { marks: {}, painted: {}, inputs: [], longTasks: [], frames: null };
+  // Its functions are added below.
+  const probe = /** @type {BenchProbe} */ (
+    /** @type {unknown} */ ({ marks: {}, painted: {}, inputs: [], longTasks: [], frames: null })
+  );
   window.__bench = probe;
   // The crop flow (bench/cropFlow.mjs) reads long tasks here.
   window.__longTasks = probe.longTasks;
   // The frame after the one that runs a rAF callback has been painted once a task queued from it runs.
-  const afterPaint = (cb) =>
+  const afterPaint = (/** @type {(t: number) => void} */ cb) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => cb(performance.now());
@@ -38,9 +47,10 @@ function installProbe() {
     addEventListener(type, (e) => probe.inputs.push({ type, t: e.timeStamp }), { capture: true, passive: true });
   }
   probe.startFrames = () => {
+    /** @type {number[]} */
     const frames = [];
     probe.frames = frames;
-    const tick = (t) => {
+    const tick = (/** @type {number} */ t) => {
       if (probe.frames !== frames) return;
       frames.push(t);
       requestAnimationFrame(tick);
@@ -63,13 +73,13 @@ function installProbe() {
   probe.imagePaints = [];
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
+      for (const e of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
         const viewerPage = e.element?.closest('[data-testid^="viewer-page-"]')?.getAttribute('data-testid') ?? null;
         probe.imagePaints.push({ url: e.url, time: e.renderTime || e.loadTime, viewerPage });
       }
     }).observe({ type: 'element', buffered: true });
-    const tag = (node) => {
-      if (node.nodeType !== 1) return;
+    const tag = (/** @type {Node} */ node) => {
+      if (!(node instanceof Element)) return;
       if (node.tagName === 'IMG') node.setAttribute('elementtiming', 'bench');
       for (const img of node.getElementsByTagName('img')) img.setAttribute('elementtiming', 'bench');
     };
@@ -91,9 +101,12 @@ export const NETWORKS = {
   '4g': { latency: 150, downloadThroughput: 1_440_000 / 8, uploadThroughput: 675_000 / 8 },
 };
 
-/** Applies a network profile (a key of NETWORKS) to a page's CDP session. */
+/**
+ * Applies a network profile (a key of NETWORKS) to a page's CDP session.
+ * @param {CDPSession} cdp @param {string} network
+ */
 export async function applyNetwork(cdp, network) {
-  const profile = NETWORKS[network];
+  const profile = NETWORKS[/** @type {keyof typeof NETWORKS} */ (network)];
   if (!profile) return;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile });
@@ -103,6 +116,8 @@ export async function applyNetwork(cdp, network) {
  * Opens a fresh context and page on `url`, throttled `cpuRate` times (1 = not throttled; the page's
  * main thread only, its workers run at full speed) on the `network` profile. `before` runs after
  * the page exists and before it navigates. Answers `{context, page, cdp, close}`.
+ * @param {Browser} browser @param {string} url
+ * @param {{ cpuRate?: number, network?: string, viewport?: { width: number, height: number }, before?: (page: Page) => Promise<unknown>, waitUntil?: 'commit' | 'load' | 'domcontentloaded' | 'networkidle' }} [options]
  */
 export async function openRun(
   browser,
@@ -120,18 +135,22 @@ export async function openRun(
   return { context, page, cdp, close: () => context.close() };
 }
 
-/** Waits for a milestone to be painted; answers its time (ms since navigation start) or null on timeout. */
+/**
+ * Waits for a milestone to be painted; answers its time (ms since navigation start) or null on timeout.
+ * @param {Page} page @param {string} name @param {number} timeoutMs
+ * @returns {Promise<number | null>}
+ */
 export async function waitForPainted(page, name, timeoutMs) {
   try {
     const handle = await page.waitForFunction((n) => window.__bench?.painted[n], name, { timeout: timeoutMs, polling: 50 });
-    return await handle.jsonValue();
+    return /** @type {number} */ (await handle.jsonValue());
   } catch (e) {
-    if (e?.name === 'TimeoutError') return null;
+    if (e instanceof Error && e.name === 'TimeoutError') return null;
     throw e;
   }
 }
 
-/** Forces a full garbage collection and answers the used JS heap (bytes). */
+/** Forces a full garbage collection and answers the used JS heap (bytes). @param {Page} page @param {CDPSession} cdp */
 export async function gcAndHeap(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));

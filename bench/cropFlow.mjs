@@ -5,10 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { drawScene, encodeJpeg } from '../demo/scenes.mjs';
+import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
 
 export const BIG = { width: 4000, height: 6000 };
 /** The gallery whose fifth picture is answered with the big one. */
-export const CROP_GALLERY_ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+export const CROP_GALLERY_ROUTE = FIRST_GALLERY.route;
 export const CROP_PICTURE = 'wallpaper_005.jpg';
 const PICTURE_INDEX = 4;
 

@@ -4,12 +4,13 @@
 //
 //   node bench/gallery-first-picture.bench.mjs [runs ≥ 7]    (E2E_DIST picks the web export)
 import { launchBrowser, openApp, startBackend } from '../e2e/harness.mjs';
+import { FIRST_GALLERY, pageSizeFor } from '../e2e/fixtures.mjs';
 
-const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+const ROUTE = FIRST_GALLERY.route;
 const VIEWPORT = { width: 411, height: 891 };
 const LATENCY_MS = 50;
 const runs = Math.max(7, Number.parseInt(process.argv[2] ?? '7', 10) || 7);
-const pageSize = Math.trunc((VIEWPORT.height / (VIEWPORT.width / 2) + 1) * 2);
+const pageSize = pageSizeFor(VIEWPORT);
 const floorMs = (1 + pageSize) * LATENCY_MS;
 
 // Runs in the page before its scripts: notes when each mark is made and the frame after it painted.

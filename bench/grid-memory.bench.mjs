@@ -14,7 +14,7 @@ import { pageRendererMemory } from './rendererMemory.mjs';
 const { values: args } = parseArgs({ options: { dist: { type: 'string', default: join(import.meta.dirname, '..', 'dist') } } });
 const server = await startDemoServer({ port: 0, distDir: args.dist, quiet: true });
 const browser = await launchBenchBrowser();
-const mib = (b) => `${(b / 1048576).toFixed(1)} MiB`;
+const mib = (/** @type {number} */ b) => `${(b / 1048576).toFixed(1)} MiB`;
 try {
   prepareBackend(server);
   const run = await openDashboard(browser, server, 1);

@@ -4,6 +4,9 @@ import { summarizeRatios } from './stats.mjs';
 /**
  * One row per `def` ({label, budget, value(armResult) → number, unit}): per-pair ratios of the
  * def's value in arm A over arm B, their summary, and the arms' medians for the JSON record.
+ * @typedef {(arm: any, pair: any) => number} ArmValue
+ * @param {{ pairs: { A: any, B: any }[], failures: string[], notMeasurable?: string }} outcome
+ * @param {{ label: string, budget: number, unit?: string, value: ArmValue, baseline?: ArmValue }[]} metricDefs
  */
 export function pairedRows(outcome, metricDefs) {
   return metricDefs.map((def) => {
@@ -15,7 +18,6 @@ export function pairedRows(outcome, metricDefs) {
     return {
       label: def.label,
       ...(def.info ? { info: true } : {}),
-      budget: def.budget,
       ...summary,
       unit: def.unit,
       a,

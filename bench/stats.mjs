@@ -1,6 +1,9 @@
 // Small statistics for the benchmark: medians, percentiles, and the summary of a metric's ratios.
 
-/** The q-quantile (0..1) of the numbers, linearly interpolated; NaN for an empty list. */
+/**
+ * The q-quantile (0..1) of the numbers, linearly interpolated; NaN for an empty list.
+ * @param {readonly number[]} values @param {number} q
+ */
 export function quantile(values, q) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -10,7 +13,7 @@ export function quantile(values, q) {
   return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
 }
 
-/** The median of the numbers; NaN for an empty list. */
+/** The median of the numbers; NaN for an empty list. @param {readonly number[]} values */
 export function median(values) {
   return quantile(values, 0.5);
 }
@@ -18,6 +21,7 @@ export function median(values) {
 /**
  * Summarises a metric's per-pair ratios against a budget: median, range (min and max) and whether
  * the median stays within the budget (at least the budget with `atLeast`, for scores).
+ * @param {readonly number[]} ratios @param {number} budget @param {{ atLeast?: boolean }} [options]
  */
 export function summarizeRatios(ratios, budget, { atLeast = false } = {}) {
   const finite = ratios.filter((r) => Number.isFinite(r));
@@ -31,6 +35,7 @@ export function summarizeRatios(ratios, budget, { atLeast = false } = {}) {
  * Frame statistics of one gesture from its requestAnimationFrame timestamps (ms): the p95 interval
  * and the share of display frames that were not produced, counting an interval of k vsyncs as
  * k − 1 dropped frames.
+ * @param {readonly number[]} timestamps
  */
 export function frameStats(timestamps, vsyncMs = 1000 / 60) {
   const intervals = [];

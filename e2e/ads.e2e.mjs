@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { beforeEach, test } from 'node:test';
 
 import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GALLERY = FIRST_GALLERY.route;
 const demoProfile = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
 // Compared, never printed: assertion messages below name the field, not its value.
 const APP_KEY = demoProfile.EVENT_SERVICE_APP_KEY;

@@ -3,25 +3,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeAdIfShown, currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
+import {
+  closeAdIfShown,
+  currentPath,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  waitForFrame,
+  waitForPicture,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page */
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
+const LTAEST_01 = FIRST_GALLERY.route;
 const GRID = '[data-testid="galleryPhotosGridView"]';
 
 const session = startBrowserSession();
-
-/** @param {Page} page @param {number} index */
-async function waitForPicture(page, index) {
-  await page.waitForFunction((/** @type {number} */ i) => {
-    // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
-    const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
-    const img = /** @type {HTMLImageElement | null | undefined} */ (cell?.querySelector('img'));
-    return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
-  }, index);
-}
 
 /** @param {Page} page */
 async function openGalleryFromDashboard(page) {
@@ -30,7 +29,7 @@ async function openGalleryFromDashboard(page) {
   await closeAdIfShown(page);
   await page.waitForSelector(GRID, { timeout: 15000 });
   assert.equal(currentPath(page), LTAEST_01);
-  await waitForPicture(page, 0);
+  await waitForPicture(page, '[data-testid="galleryPicture-0"]');
 }
 
 test('reloaded without network, the app opens on its dashboard and a gallery seen before shows its pictures', async () => {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, screenshot, startBrowserSession } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
-const ROUTE = '/photogalleryfirebase_1712580479_67f9277ac2';
+const ROUTE = FIRST_GALLERY.route;
 const FOLDER = 'duskpane/Gallery4';
 const GRID = '[data-testid="galleryPhotosGridView"]';
 const TILES = '[data-testid^="galleryPicture-"]';
@@ -22,19 +23,13 @@ beforeEach(() => {
 async function openGallery(options = {}) {
   const app = await openApp(session.browser, session.backend, { path: ROUTE, ...options });
   await app.page.waitForSelector(GRID);
-  await waitForPicture(app.page, 0);
+  await waitForTile(app.page, 0);
   return app;
 }
 
-/** @param {Page} page @param {number} index */
-async function waitForPicture(page, index) {
-  await page.waitForFunction((i) => {
-    // A cell draws its picture on a canvas (marked once drawn), or as a plain image where it cannot.
-    const cell = document.querySelector(`[data-testid="galleryPicture-${i}"]`);
-    const img = /** @type {HTMLImageElement | null | undefined} */ (cell?.querySelector('img'));
-    return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
-  }, index);
-}
+/** Waits for grid tile `index` to show its picture (drawn on its canvas, or a decoded image). */
+const waitForTile = (/** @type {Page} */ page, /** @type {number} */ index) =>
+  waitForPicture(page, `[data-testid="galleryPicture-${index}"]`);
 
 const tileCount = (/** @type {Page} */ page) => page.locator(TILES).count();
 
@@ -70,7 +65,7 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
   await page.waitForSelector('[data-testid="galleryLoading"]');
   await screenshot(page, 'gallery-loading');
   await page.waitForSelector(GRID);
-  await waitForPicture(page, 0);
+  await waitForTile(page, 0);
   const first = await tileCount(page);
   assert.equal(first, 10, 'one page fills the 411 × 891 screen plus a row');
   await screenshot(page, 'gallery-grid');
@@ -79,7 +74,7 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
   await page.waitForSelector('[data-testid="galleryLoadingMore"]');
   await page.waitForSelector('[data-testid="galleryPicture-19"]');
   assert.equal(await tileCount(page), 20);
-  await waitForPicture(page, 19);
+  await waitForTile(page, 19);
   await screenshot(page, 'gallery-next-page');
 
   session.backend.control('log/clear');
@@ -104,7 +99,7 @@ test('a gallery seen once still shows its pictures offline', async () => {
   await page.waitForSelector(GRID);
   const offline = await page.locator(TILES).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
   assert.deepEqual(offline, online);
-  await waitForPicture(page, 0);
+  await waitForTile(page, 0);
   await screenshot(page, 'gallery-offline');
   assertNoSecrets();
   await context.close();

@@ -94,14 +94,14 @@ export async function startBackend(options = {}) {
  * it once more over everything logged until then.
  * @param {Browser} browser
  * @param {{ url: string }} backend
- * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0] }} [options]
+ * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0], hasTouch?: boolean }} [options]
  */
 export async function openApp(
   browser,
   backend,
-  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init } = {},
+  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init, hasTouch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false, acceptDownloads: true });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch, acceptDownloads: true });
   const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];
@@ -153,4 +153,19 @@ export async function waitForFrame(page, name, timeout = 15000) {
     await page.waitForTimeout(100);
   }
   throw new Error(`"${name}" did not show within ${timeout} ms`);
+}
+
+/**
+ * Waits until the picture that `selector` finds is on screen: an `<img>` decoded, or an element
+ * holding a decoded image or a drawn canvas (a grid cell marks its canvas `data-painted`), e.g.
+ * `[data-testid="galleryPicture-0"]` for a grid tile or `img[alt="wallpaper_005.jpg"]` for a viewer page.
+ * @param {Page} page @param {string} selector
+ */
+export async function waitForPicture(page, selector) {
+  await page.waitForFunction((s) => {
+    const found = document.querySelector(s);
+    if (!found) return false;
+    const img = /** @type {HTMLImageElement | null} */ (found instanceof HTMLImageElement ? found : found.querySelector('img'));
+    return Boolean(found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+  }, selector);
 }

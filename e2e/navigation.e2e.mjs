@@ -8,11 +8,12 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { closeAdIfShown, currentPath, openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const LTAEST_01 = '/photogalleryfirebase_1712580479_67f9277ac2';
+const LTAEST_01 = FIRST_GALLERY.route;
 const GLOAMFOLK = '/photogalleryfirebase_1712583961_999497e06d';
 const { HUB_LINK } = JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8'));
 

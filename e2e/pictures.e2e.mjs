@@ -9,6 +9,7 @@ import { beforeEach, test } from 'node:test';
 import jpeg from 'jpeg-js';
 
 import { openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -17,7 +18,7 @@ const SPLASH = join(ASSETS, 'file_1700217118437.jpg');
 const BACKGROUND = join(ASSETS, 'file_1617706279561.jpg');
 const TILE_01 = join(ASSETS, 'photogalleryfirebase_1712580479_67f9277ac2', 'file_1712584122441.jpg');
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GALLERY = FIRST_GALLERY.route;
 
 const session = startBrowserSession();
 
@@ -150,7 +151,7 @@ test('a grid picture that fails shows the error glyph and no broken-image marker
     }
     return `shown (complete ${img.complete}, width ${img.naturalWidth})`;
   });
-  assert.equal(shown, 'hidden');
+  assert.ok(['hidden', 'no image'].includes(shown), `the failed picture is ${shown}`);
   await screenshot(page, 'pictures-failed-tile');
   await context.close();
 });

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
-const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GALLERY = FIRST_GALLERY.route;
 const GRID = '[data-testid="galleryPhotosGridView"]';
 
 const session = startBrowserSession();

@@ -4,11 +4,12 @@ import { beforeEach, test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
-import { openApp, screenshot, startBrowserSession } from './harness.mjs';
+import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
-const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
+const GALLERY = FIRST_GALLERY.route;
 const APPLIED = '😊 Wallpaper applied successfully.';
 const OFFLINE = 'Could not download the wallpaper. Please, check the internet connection.';
 
@@ -23,13 +24,8 @@ beforeEach(() => {
 const name = (/** @type {number} */ n) => `wallpaper_${String(n).padStart(3, '0')}.jpg`;
 const title = (/** @type {Page} */ page) => page.getByRole('heading').first();
 
-/** @param {Page} page @param {number} n */
-async function waitForPicture(page, n) {
-  await page.waitForFunction((alt) => {
-    const img = /** @type {HTMLImageElement | null} */ (document.querySelector(`img[alt="${alt}"]`));
-    return img && img.complete && img.naturalWidth > 0;
-  }, name(n));
-}
+/** Waits for the viewer's page of picture `n` to show it decoded. */
+const waitForPage = (/** @type {Page} */ page, /** @type {number} */ n) => waitForPicture(page, `img[alt="${name(n)}"]`);
 
 /**
  * Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser.
@@ -48,7 +44,7 @@ async function openViewer({ unseen } = {}) {
   await page.waitForSelector('[data-testid="galleryPicture-4"] :is(img, canvas)');
   await page.getByTestId('galleryPicture-4').click();
   await page.getByTestId('photo-viewer').waitFor();
-  await waitForPicture(page, 5);
+  await waitForPage(page, 5);
   // The banner strip shrinks once its ad has failed; from then on the page keeps its size.
   await page.getByTestId('photo-viewer').getByTestId('banner-failed').waitFor({ state: 'attached' });
   return app;
@@ -290,7 +286,7 @@ test('a viewer whose code cannot be fetched says so, and opens once it can', asy
   await cdp.send('Network.setBlockedURLs', { urls: [] });
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('photo-viewer').waitFor();
-  await waitForPicture(page, 5);
+  await waitForPage(page, 5);
   app.assertNoSecrets();
   await app.context.close();
 });

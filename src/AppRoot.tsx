@@ -17,6 +17,8 @@ import { preloadFonts } from './app/preloadFonts';
 import { RuntimeContext } from './app/RuntimeContext';
 import { StartupGateHost } from './app/StartupGateContext';
 import { supportedLocales } from './app/supportedLocales';
+import { AppLocaleContext, type AppLocale } from './app/AppLocale';
+import { toolkitLabelsFor } from './app/toolkitLabels';
 import { useDeferredFonts } from './app/useDeferredFonts';
 import { fontsUsedBy } from './app/usedFonts';
 
@@ -36,6 +38,10 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
     [runtime, config, routes],
   );
   const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
+  const appLocale = useMemo<AppLocale>(
+    () => ({ rtl: locale.rtl, labels: toolkitLabelsFor(locale.locales[0]!.languageCode) }),
+    [locale],
+  );
   const firstFrame = useRef(false);
 
   useEffect(() => {
@@ -59,43 +65,46 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   if (FONTS_HOLD_FIRST_FRAME && !fontsLoaded && !fontError) return null;
 
   return (
-    <RuntimeContext.Provider value={runtime}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <PaperProvider theme={config.theme.paper}>
-            <StartupGateHost>
-              <View
-                style={styles.fill}
-                onLayout={() => {
-                  if (firstFrame.current) return;
-                  firstFrame.current = true;
-                  platform.launchScreen.hide();
-                }}
-              >
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.title }}
-                  onReady={() => {
-                    platform.crashReporter.registerNavigationContainer(navigationRef);
-                    routeObserver.onState(navigationRef.getRootState());
+    <AppLocaleContext.Provider value={appLocale}>
+      <RuntimeContext.Provider value={runtime}>
+        {/* The web renderer lays out start and end (margins, text alignment) by this direction. */}
+        <GestureRoot style={styles.fill} dir={appLocale.rtl ? 'rtl' : 'ltr'}>
+          <SafeAreaProvider>
+            <PaperProvider theme={config.theme.paper}>
+              <StartupGateHost>
+                <View
+                  style={styles.fill}
+                  onLayout={() => {
+                    if (firstFrame.current) return;
+                    firstFrame.current = true;
+                    platform.launchScreen.hide();
                   }}
-                  onStateChange={(state) => routeObserver.onState(state)}
                 >
-                  <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-                    {routes.map((r) => (
-                      <Stack.Screen key={r.name} name={r.name} component={r.component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <AdOverlayHost />
-              </View>
-            </StartupGateHost>
-            <RatePromptDialogHost prompt={runtime.ratePrompt} />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </RuntimeContext.Provider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={{ formatter: () => config.title }}
+                    onReady={() => {
+                      platform.crashReporter.registerNavigationContainer(navigationRef);
+                      routeObserver.onState(navigationRef.getRootState());
+                    }}
+                    onStateChange={(state) => routeObserver.onState(state)}
+                  >
+                    <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+                      {routes.map((r) => (
+                        <Stack.Screen key={r.name} name={r.name} component={r.component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <AdOverlayHost />
+                </View>
+              </StartupGateHost>
+              <RatePromptDialogHost prompt={runtime.ratePrompt} />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </RuntimeContext.Provider>
+    </AppLocaleContext.Provider>
   );
 }
 

@@ -15,13 +15,13 @@ export const testSettings = resolveBuildSettings({}, demoProfile);
  */
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices & { calls: string[] } {
   const calls: string[] = [];
-  const rec =
+  const recorded =
     (name: string, result?: unknown) =>
     (..._args: unknown[]) => {
       calls.push(name);
       return result;
     };
-  const recAsync =
+  const recordedAsync =
     (name: string, result?: unknown) =>
     async (..._args: unknown[]) => {
       calls.push(name);
@@ -41,28 +41,28 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       list: async () => ({ items: [] }),
       downloadUrl: async () => 'http://127.0.0.1/none',
     },
-    firebaseApp: { initialize: recAsync('firebaseApp.initialize') as () => Promise<void> },
+    firebaseApp: { initialize: recordedAsync('firebaseApp.initialize') as () => Promise<void> },
     analytics: {
-      setCollectionEnabled: recAsync('analytics.setCollectionEnabled') as () => Promise<void>,
-      logEvent: recAsync('analytics.logEvent') as () => Promise<void>,
+      setCollectionEnabled: recordedAsync('analytics.setCollectionEnabled') as () => Promise<void>,
+      logEvent: recordedAsync('analytics.logEvent') as () => Promise<void>,
     },
     flurry: {
-      build: rec('flurry.build'),
-      setReportLocation: rec('flurry.setReportLocation'),
-      setIncludeBackgroundSessionsInMetrics: rec('flurry.setIncludeBackgroundSessionsInMetrics'),
-      setDataSaleOptOut: rec('flurry.setDataSaleOptOut'),
-      setUserId: rec('flurry.setUserId'),
-      setVersionName: rec('flurry.setVersionName'),
-      logEvent: rec('flurry.logEvent'),
+      build: recorded('flurry.build'),
+      setReportLocation: recorded('flurry.setReportLocation'),
+      setIncludeBackgroundSessionsInMetrics: recorded('flurry.setIncludeBackgroundSessionsInMetrics'),
+      setDataSaleOptOut: recorded('flurry.setDataSaleOptOut'),
+      setUserId: recorded('flurry.setUserId'),
+      setVersionName: recorded('flurry.setVersionName'),
+      logEvent: recorded('flurry.logEvent'),
     },
     crashReporter: {
       init: async (_options, runner) => {
         calls.push('crashReporter.init');
         runner();
       },
-      configureScope: rec('crashReporter.configureScope'),
-      captureException: recAsync('crashReporter.captureException') as () => Promise<void>,
-      registerNavigationContainer: rec('crashReporter.registerNavigationContainer'),
+      configureScope: recorded('crashReporter.configureScope'),
+      captureException: recordedAsync('crashReporter.captureException') as () => Promise<void>,
+      registerNavigationContainer: recorded('crashReporter.registerNavigationContainer'),
     },
     ads: {
       initialize: async () => [],
@@ -79,14 +79,14 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     device: { androidApiLevel: async () => 34 },
     links: new FakeLinks(),
     share: {
-      shareText: recAsync('share.shareText') as () => Promise<void>,
-      shareFile: recAsync('share.shareFile') as () => Promise<void>,
+      shareText: recordedAsync('share.shareText') as () => Promise<void>,
+      shareFile: recordedAsync('share.shareFile') as () => Promise<void>,
     },
-    systemBars: { hide: rec('systemBars.hide'), show: rec('systemBars.show') },
-    launchScreen: { keep: rec('launchScreen.keep'), hide: rec('launchScreen.hide') },
+    systemBars: { hide: recorded('systemBars.hide'), show: recorded('systemBars.show') },
+    launchScreen: { keep: recorded('launchScreen.keep'), hide: recorded('launchScreen.hide') },
     locales: {
       preferred: () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }],
-      applyDirection: rec('locales.applyDirection'),
+      applyDirection: recorded('locales.applyDirection'),
     },
     lifecycle: new FakeLifecycle(),
     http: { get: async () => ({ status: 200, contentType: 'application/json', body: '{}' }) },

@@ -9,6 +9,7 @@ export const bundleSize = {
   title: 'first script, gzipped',
   baseline: 'blank Expo SDK 56 web export',
   timing: false,
+  /** @param {{ appDist: string, blankDist: string }} env */
   async measure(env) {
     const app = initialBundle(env.appDist);
     const blank = initialBundle(env.blankDist);
@@ -16,7 +17,6 @@ export const bundleSize = {
     return [
       {
         label: 'first script, gzipped',
-        budget: 3,
         unit: 'bytes',
         deterministic: true,
         ...summarizeRatios([ratio], 3),
@@ -28,6 +28,7 @@ export const bundleSize = {
   },
 };
 
+/** @param {number} bytes */
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(0)} KiB`;
 }

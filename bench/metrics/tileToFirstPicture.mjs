@@ -1,6 +1,7 @@
 // Tile tap → first grid picture painted, against the lower bound of a page whose URLs are resolved
 // one after another, (1 listing + pageSize URLs) × round trip: on loopback with 50 ms injected per
 // storage request by the demo backend, and on the 4G profile (150 ms per round trip, CPU ×1 only).
+import { pageSizeFor } from '../../e2e/fixtures.mjs';
 import { openDashboard, prepareBackend, tapTileToFirstPicture } from '../appFlow.mjs';
 import { NETWORKS, VIEWPORT } from '../benchBrowser.mjs';
 import { pairedRows } from '../metricRows.mjs';
@@ -8,11 +9,6 @@ import { runPairs } from '../runPairs.mjs';
 import { median, summarizeRatios } from '../stats.mjs';
 
 const LATENCY_MS = 50;
-
-/** The gallery's page size on the benchmark's screen: (H ÷ (W ÷ 2) + 1) × 2, truncated. */
-export function pageSizeFor({ width, height }) {
-  return Math.trunc((height / (width / 2) + 1) * 2);
-}
 
 /** The metric. Its baseline is computed, so each "pair" is one app run against that bound. */
 export const tileToFirstPicture = {

@@ -5,7 +5,7 @@ import { valueEquals } from '../lib/valueEquals';
 import type { AppTheme } from './theme';
 
 /** A glyph drawn from an icon font by code point. */
-export type Glyph = {
+export type GlyphConfig = {
   readonly codePoint: number;
   readonly font: 'FontAwesome5' | 'MaterialIcons';
   /** Font Awesome 5 style; Material Icons have one. */
@@ -20,7 +20,7 @@ export type EdgeInsets = { readonly left: number; readonly top: number; readonly
 /** ARGB colour as a 32-bit unsigned integer. */
 export type Argb = number;
 
-export type TextStyleSpec = {
+export type TextStyleConfig = {
   readonly family: 'Roboto' | 'Open Sans' | 'Lato';
   readonly size: number;
   readonly weight: number;
@@ -31,7 +31,7 @@ export type ActivityKind = 'dashboard_activity' | 'gallery_activity' | 'about_ac
 
 export type CommonFields = {
   readonly route: string;
-  readonly icon: Glyph;
+  readonly icon: GlyphConfig;
   readonly title: string;
   readonly navigationButton: string;
   readonly showTitle: boolean;
@@ -75,13 +75,13 @@ export type TitleListGroup = {
   readonly type: 'titleListGroup';
   readonly key: string;
   readonly text: string;
-  readonly style: TextStyleSpec;
+  readonly style: TextStyleConfig;
   readonly inset: EdgeInsets;
   readonly span: TileSpan;
 };
 
 export type ActionButton = {
-  readonly icon: Glyph;
+  readonly icon: GlyphConfig;
   readonly url: string;
   readonly color: Argb;
   readonly size: number;
@@ -102,7 +102,7 @@ export type GalleryTile = {
   readonly gallery: GalleryActivityConfig;
   readonly image: AssetImage;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleConfig;
   readonly captionColor: Argb;
   readonly shape: { readonly radius: number; readonly borderColor: Argb; readonly borderWidth: number };
   readonly margin: EdgeInsets;

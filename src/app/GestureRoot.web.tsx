@@ -3,6 +3,19 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export function GestureRoot({
+  style,
+  dir,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  /** The layout direction of everything below. */
+  dir?: 'ltr' | 'rtl';
+  children?: ReactNode;
+}) {
+  return (
+    <View style={style} {...({ dir } as object)}>
+      {children}
+    </View>
+  );
 }

@@ -11,7 +11,7 @@ import {
   type DashboardElement,
   type EventServiceConfig,
   type FirebaseSourceOptions,
-  type Glyph,
+  type GlyphConfig,
   type RatePromptConfig,
   type RouteLink,
   type SplashConfig,
@@ -22,7 +22,7 @@ export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const ABOUT_ROUTE = '/about';
 const APP_ID = 'com.example.duskpane';
 
-const fa = (codePoint: number, style: 'solid' | 'regular' = 'solid'): Glyph => ({ codePoint, font: 'FontAwesome5', style });
+const fa = (codePoint: number, style: 'solid' | 'regular' = 'solid'): GlyphConfig => ({ codePoint, font: 'FontAwesome5', style });
 
 const GALLERIES = [
   {
@@ -216,7 +216,7 @@ class BuildPieces {
       inset: { left: 0, top, right: 0, bottom },
       span: { crossAxisCells: 2 },
     });
-    const button = (icon: Glyph, url: string, label: string): ActionButton => ({
+    const button = (icon: GlyphConfig, url: string, label: string): ActionButton => ({
       icon,
       url,
       label,

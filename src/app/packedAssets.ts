@@ -23,7 +23,3 @@ export function packedImage(image: AssetImage): ImageSourcePropType {
   if (source === undefined) throw new Error(`No packed image at ${image.path}`);
   return source;
 }
-
-export function packedImagePaths(): readonly string[] {
-  return Object.keys(PACKED);
-}

@@ -1,4 +1,4 @@
-import type { AppConfig, Glyph, TextStyleSpec } from './AppConfig';
+import type { AppConfig, GlyphConfig, TextStyleConfig } from './AppConfig';
 import { fontFace } from './theme';
 
 /** Every font the app can load: text faces by family and weight, and the icon fonts. */
@@ -29,9 +29,9 @@ const FONT_NAMES: ReadonlySet<string> = new Set<FontName>([
   'FontAwesome5Free-Regular',
 ]);
 
-const isTextStyleSpec = (v: Record<string, unknown>): v is TextStyleSpec =>
+const isTextStyleConfig = (v: Record<string, unknown>): v is TextStyleConfig =>
   typeof v.family === 'string' && typeof v.weight === 'number';
-const isGlyph = (v: Record<string, unknown>): v is Glyph => typeof v.codePoint === 'number' && typeof v.font === 'string';
+const isGlyph = (v: Record<string, unknown>): v is GlyphConfig => typeof v.codePoint === 'number' && typeof v.font === 'string';
 
 /**
  * The fonts this configuration draws with: the faces its themes and text styles name, the icon
@@ -49,7 +49,7 @@ export function fontsUsedBy(config: AppConfig): FontName[] {
     }
     const record = value as Record<string, unknown>;
     if (typeof record.fontFamily === 'string') used.add(record.fontFamily);
-    if (isTextStyleSpec(record)) used.add(fontFace(record.family, record.weight));
+    if (isTextStyleConfig(record)) used.add(fontFace(record.family, record.weight));
     if (isGlyph(record) && record.font === 'FontAwesome5') {
       used.add(record.style === 'regular' ? 'FontAwesome5Free-Regular' : 'FontAwesome5Free-Solid');
     }

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardActivityConfig } from '../app/AppConfig';
 import { useAppConfig, useRuntime } from '../app/RuntimeContext';
 import { markMilestone } from '../lib/milestones';
-import { ActivityAppBar, appBarLook, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
-import { materialGlyph } from '../ui/Glyph';
+import { ActivityAppBar, appBarStyleOf, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
+import { materialGlyph, TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePageStorage } from '../navigation/PageStorage';
 import { usePageTheme } from '../navigation/PageTheme';
@@ -18,7 +18,7 @@ import { shareStoreLink } from './shareStoreLink';
 /** Page-storage key of the board's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
-const SHARE_GLYPH = materialGlyph(0xe593);
+const SHARE_GLYPH = materialGlyph(TOOLKIT_GLYPHS.share);
 
 /**
  * The home screen: the drawer, an app bar with the Share action that scrolls away with the board
@@ -38,7 +38,7 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   const { platform } = useRuntime();
   const storage = usePageStorage();
   const insets = useSafeAreaInsets();
-  const look = appBarLook(usePageTheme());
+  const bar = appBarStyleOf(usePageTheme());
   const scroll = useRef<ScrollView>(null);
   useEffect(() => markMilestone('dashboard-shown'), []);
   const restored = useRef(false);
@@ -72,7 +72,7 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
       alwaysBounceVertical
       overScrollMode="always"
     >
-      <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: look.background }}>
+      <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: bar.background }}>
         <ActivityAppBar config={config} actions={actions} />
       </View>
       <DashboardBoard elements={dashboardElements(appConfig, config)} columns={config.columns} />

@@ -1,6 +1,7 @@
 import { Text } from 'react-native-paper';
 
 import type { TitleListGroup } from '../app/AppConfig';
+import { TEXT_START } from '../ui/textStart';
 import { textStyleOf } from './textStyleOf';
 
 /** A section heading of the board, at the start of its line. */
@@ -11,7 +12,8 @@ export function SectionHeading({ element }: { element: TitleListGroup }) {
       role="heading"
       style={[
         textStyleOf(element.style),
-        { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom, textAlign: 'left' },
+        TEXT_START,
+        { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom },
       ]}
     >
       {element.text}

@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '../app/AppConfig';
+import type { TextStyleConfig } from '../app/AppConfig';
 import { argbToCss, fontFace } from '../app/theme';
 
 /** A configured text style as a React Native one (the packaged face of its family and weight). */
-export function textStyleOf(configured: TextStyleSpec): TextStyle {
+export function textStyleOf(configured: TextStyleConfig): TextStyle {
   return {
     fontFamily: fontFace(configured.family, configured.weight),
     fontSize: configured.size,

@@ -1,15 +1,13 @@
 // GallerySource and GalleryRepository through the real Firebase JS SDK against the demo backend.
-// The backend runs in a child process: jest loads ES modules only behind a Node flag.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { getApp } from 'firebase/app';
 
 import { resolveBuildSettings } from '../../build-settings/settings';
 import demoProfile from '../../build-settings/demo.json';
+import { startServer, stopAllServers } from '../../demo/testServer';
 import type { FirebaseSourceOptions } from '../app/AppConfig';
 import { SocketError, TimeoutError } from '../lib/errors';
 import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
@@ -34,40 +32,17 @@ const options: FirebaseSourceOptions = {
   measurementId: 'null',
 };
 
-let child: ChildProcess;
 let origin: string;
 let storage: ReturnType<typeof createStorage>;
 let debugLines: string[];
 
-function startServer(): Promise<string> {
-  const serverUrl = pathToFileURL(join(__dirname, '../../demo/server.mjs')).href;
-  const script = `
-    import { startDemoServer } from ${JSON.stringify(serverUrl)};
-    const s = await startDemoServer(JSON.parse(process.env.DEMO_TEST_OPTIONS));
-    process.stdout.write('READY ' + s.url + '\\n');
-    process.stdin.on('end', () => process.exit(0)).resume();`;
-  const opts = {
-    dataDir: join(tmp, 'data'),
-    distDir: join(tmp, 'dist'),
-    folders: FOLDERS,
-    pictureSize: { width: 36, height: 64 },
-    quiet: true,
-  };
-  child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    env: { ...process.env, DEMO_TEST_OPTIONS: JSON.stringify(opts) },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
-  let out = '';
-  return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d) => (out += d));
-    child.on('exit', (code) => reject(new Error(`demo server exited (${code}): ${out}`)));
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /READY (\S+)\n/.exec(out);
-      if (m) resolve(m[1]);
-    });
-  });
-}
+const serverOptions = () => ({
+  dataDir: join(tmp, 'data'),
+  distDir: join(tmp, 'dist'),
+  folders: FOLDERS,
+  pictureSize: { width: 36, height: 64 },
+  quiet: true,
+});
 
 async function control(name: string, body: unknown = {}) {
   const res = await fetch(`${origin}/__control/${name}`, {
@@ -89,13 +64,12 @@ const paths = (folder: string, from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => `${folder}/wallpaper_${String(from + i + 1).padStart(3, '0')}.jpg`);
 
 beforeAll(async () => {
-  origin = await startServer();
+  origin = (await startServer(serverOptions())).url;
   storage = createStorage({ platform: 'web', settings, demoOrigin: origin });
 }, 60_000);
 
 afterAll(async () => {
-  child.stdin?.end();
-  await new Promise((r) => child.once('exit', r));
+  await stopAllServers();
   rmSync(tmp, { recursive: true, force: true });
 });
 

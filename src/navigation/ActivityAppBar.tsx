@@ -4,9 +4,11 @@ import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
-import type { ActivityConfig, Glyph as GlyphSpec } from '../app/AppConfig';
+import type { ActivityConfig, GlyphConfig } from '../app/AppConfig';
 import { argbToCss, type AppTheme } from '../app/theme';
 import { Glyph } from '../ui/Glyph';
+import { useAppLocale } from '../app/AppLocale';
+import { TEXT_START } from '../ui/textStart';
 import { usePageTheme } from './PageTheme';
 import { useDrawerControl } from './useDrawerControl';
 
@@ -16,7 +18,7 @@ export const TOOLBAR_HEIGHT = 56;
 /** One app-bar action: a glyph button with its tooltip text. */
 export type AppBarAction = {
   readonly key: string;
-  readonly glyph: GlyphSpec;
+  readonly glyph: GlyphConfig;
   /** Tooltip and accessibility label. */
   readonly label: string;
   onPress(): void;
@@ -43,7 +45,7 @@ export function isOpaque(color: string): boolean {
 }
 
 /** The app-bar colours and title style of a theme (the toolkit's defaults when it has no app-bar theme). */
-export function appBarLook(theme: AppTheme): {
+export function appBarStyleOf(theme: AppTheme): {
   background: string;
   iconColor: string;
   iconSize: number;
@@ -76,10 +78,11 @@ export function ActivityAppBar({
   style?: ViewStyle;
 }) {
   const theme = usePageTheme();
-  const look = appBarLook(theme);
+  const bar = appBarStyleOf(theme);
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const { buttons, overflow } = splitActions(actions);
+  const { labels } = useAppLocale();
 
   const named = (name: MaterialName) => (p: { size: number; color: string }) => (
     <MaterialIcons name={name} size={p.size} color={p.color} />
@@ -88,8 +91,8 @@ export function ActivityAppBar({
     <IconButton
       key={label}
       icon={icon}
-      size={look.iconSize}
-      iconColor={look.iconColor}
+      size={bar.iconSize}
+      iconColor={bar.iconColor}
       onPress={onPress}
       accessibilityLabel={label}
       style={styles.button}
@@ -97,25 +100,28 @@ export function ActivityAppBar({
   );
 
   let leading: ReactNode = null;
-  if (drawer.hasDrawer) leading = button(named('menu'), 'Open navigation menu', drawer.open);
-  else if (navigation.canGoBack()) leading = button(named('arrow-back'), 'Back', () => navigation.goBack());
+  if (drawer.hasDrawer) leading = button(named('menu'), labels.openNavigationMenu, drawer.open);
+  else if (navigation.canGoBack()) leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
 
   return (
-    <View
-      role="toolbar"
-      style={[styles.bar, { backgroundColor: look.background }, look.elevated ? styles.elevated : null, style]}
-    >
+    <View role="toolbar" style={[styles.bar, { backgroundColor: bar.background }, bar.elevated ? styles.elevated : null, style]}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {config.showTitle ? (
-          <Text role="heading" style={look.titleStyle} numberOfLines={1}>
+          <Text role="heading" style={[TEXT_START, bar.titleStyle]} numberOfLines={1}>
             {config.title}
           </Text>
         ) : null}
       </View>
       {buttons.map((a) => button((p) => <Glyph glyph={a.glyph} size={p.size} color={p.color} />, a.label, a.onPress))}
       {overflow.length > 0 ? (
-        <OverflowMenu actions={overflow} theme={theme} iconColor={look.iconColor} iconSize={look.iconSize} />
+        <OverflowMenu
+          actions={overflow}
+          theme={theme}
+          iconColor={bar.iconColor}
+          iconSize={bar.iconSize}
+          label={labels.showMenu}
+        />
       ) : null}
     </View>
   );
@@ -126,8 +132,10 @@ function OverflowMenu({
   theme,
   iconColor,
   iconSize,
+  label,
 }: {
   actions: readonly AppBarAction[];
+  label: string;
   theme: AppTheme;
   iconColor: string;
   iconSize: number;
@@ -148,7 +156,7 @@ function OverflowMenu({
           size={iconSize}
           iconColor={iconColor}
           onPress={open}
-          accessibilityLabel="Show menu"
+          accessibilityLabel={label}
           style={styles.button}
         />
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../app/AppConfig';
-import { ActivityAppBar, appBarLook, TOOLBAR_HEIGHT } from './ActivityAppBar';
+import { ActivityAppBar, appBarStyleOf, TOOLBAR_HEIGHT } from './ActivityAppBar';
 import { PageFrame } from './PageFrame';
 import { usePageTheme } from './PageTheme';
 
@@ -23,9 +23,9 @@ export function ActivityPage({ config, children }: { config: ActivityConfig; chi
 /** The toolbar plus the status bar's height, in the app bar's colour. */
 function AppBarArea({ config }: { config: ActivityConfig }) {
   const insets = useSafeAreaInsets();
-  const look = appBarLook(usePageTheme());
+  const bar = appBarStyleOf(usePageTheme());
   return (
-    <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: look.background, zIndex: 1 }}>
+    <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: bar.background, zIndex: 1 }}>
       <ActivityAppBar config={config} />
     </View>
   );

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppDrawer as AppDrawerConfig } from '../app/AppConfig';
 import type { DrawerScrollOffset } from '../app/AppRuntime';
 import { packedImage } from '../app/packedAssets';
+import { useAppLocale } from '../app/AppLocale';
 import { useRuntime } from '../app/RuntimeContext';
+import { TEXT_START } from '../ui/textStart';
 import { argbToCss } from '../app/theme';
 import { DrawerDivider } from './DrawerDivider';
 import { DrawerItem } from './DrawerItem';
@@ -23,6 +25,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   const theme = appConfig.theme;
   const insets = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
+  const { labels } = useAppLocale();
 
   // The place to put back as the list gets its content; until the list reports it, what the
   // list reports (0 as it first lays out) is not the user's place.
@@ -51,7 +54,7 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
   return (
     <View
       role="navigation"
-      aria-label="Navigation menu"
+      aria-label={labels.navigationMenu}
       style={[styles.fill, { backgroundColor: argbToCss(theme.palette.surface) }]}
     >
       <ImageBackground
@@ -66,10 +69,10 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
           },
         ]}
       >
-        <Text role="heading" style={theme.primaryText.headlineSmall}>
+        <Text role="heading" style={[TEXT_START, theme.primaryText.headlineSmall]}>
           {drawer.title}
         </Text>
-        <Text style={theme.primaryText.titleMedium}>{drawer.subtitle}</Text>
+        <Text style={[TEXT_START, theme.primaryText.titleMedium]}>{drawer.subtitle}</Text>
       </ImageBackground>
       <ScrollView
         ref={list}

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { AppDrawer as AppDrawerConfig } from '../app/AppConfig';
+import { useAppLocale } from '../app/AppLocale';
 import { AppDrawer } from './AppDrawer';
+import { DrawerEdgeDrag } from './DrawerEdgeDrag';
 import { DrawerControlContext, type DrawerControl } from './useDrawerControl';
 
 /**
@@ -12,6 +14,7 @@ import { DrawerControlContext, type DrawerControl } from './useDrawerControl';
  */
 export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | undefined; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const { rtl, labels } = useAppLocale();
   // The closed drawer keeps no content, so screen readers, focus and queries never reach it.
   const [mounted, setMounted] = useState(false);
   const control = useMemo<DrawerControl>(
@@ -33,9 +36,11 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | und
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
+        // From the start edge, where its menu button is.
+        drawerPosition={rtl ? 'right' : 'left'}
         style={styles.fill}
         drawerStyle={styles.drawer}
-        overlayAccessibilityLabel="Close navigation menu"
+        overlayAccessibilityLabel={labels.closeNavigationMenu}
         onGestureStart={() => setMounted(true)}
         onTransitionStart={(closing) => {
           if (!closing) setMounted(true);
@@ -46,6 +51,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | und
         renderDrawerContent={() => (mounted || open ? <AppDrawer drawer={drawer} /> : null)}
       >
         {children}
+        {open ? null : <DrawerEdgeDrag onOpen={control.open} />}
       </Drawer>
     </DrawerControlContext.Provider>
   );

@@ -6,6 +6,7 @@ import type { ActivityConfig } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
 import { useDrawerControl } from './useDrawerControl';
 import { Glyph } from '../ui/Glyph';
+import { TEXT_START } from '../ui/textStart';
 import { usePageTheme } from './PageTheme';
 import { pushRoute } from './pushRoute';
 
@@ -30,7 +31,7 @@ export function DrawerItem({ config }: { config: ActivityConfig }) {
         <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
           <Glyph glyph={config.icon} size={icon.size} color={icon.color} style={{ opacity: icon.opacity }} />
         </View>
-        <Text style={text.bodyLarge} numberOfLines={1}>
+        <Text style={[TEXT_START, text.bodyLarge]} numberOfLines={1}>
           {config.title}
         </Text>
       </View>

@@ -11,8 +11,6 @@ export const LAUNCHES_KEY = `${PREFIX}launches`;
 export const DO_NOT_OPEN_AGAIN_KEY = `${PREFIX}doNotOpenAgain`;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** The launch count never holds the dialog back. */
-const MINIMUM_LAUNCHES = 0;
 
 export const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
@@ -74,7 +72,8 @@ export class RatePromptController implements RatePrompt, RateDialogPresenter {
   check(screen: { readonly isMounted: () => boolean }): void {
     const state = this.state;
     if (!this.isReady || !state || !state.persisted || this.showing) return;
-    const due = this.clock.nowMs() > state.minimumDate && state.launches >= MINIMUM_LAUNCHES && !state.doNotOpenAgain;
+    // The launches are counted and stored, but no minimum count holds the dialog back.
+    const due = this.clock.nowMs() > state.minimumDate && !state.doNotOpenAgain;
     if (!due) return;
     if (!screen.isMounted()) {
       this.remindLater();

@@ -1,11 +1,15 @@
-import type { Glyph } from '../app/AppConfig';
+import type { GlyphConfig } from '../app/AppConfig';
 import { materialGlyph } from './Glyph';
 import { glyphName } from './glyphName';
 
-const fa = (codePoint: number, style: Glyph['style'] = 'solid'): Glyph => ({ codePoint, font: 'FontAwesome5', style });
+const fa = (codePoint: number, style: GlyphConfig['style'] = 'solid'): GlyphConfig => ({
+  codePoint,
+  font: 'FontAwesome5',
+  style,
+});
 
 describe('glyphName', () => {
-  it.each<[string, Glyph, string | undefined]>([
+  it.each<[string, GlyphConfig, string | undefined]>([
     ['gallery entries', fa(0xf302), 'images'],
     ['the dashboard entry', fa(0xf00a), 'th'],
     ['the regular thumbs-up button', fa(0xf164, 'regular'), 'thumbs-up'],

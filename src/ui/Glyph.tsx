@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Glyph as GlyphSpec } from '../app/AppConfig';
+import type { GlyphConfig } from '../app/AppConfig';
 
 export type GlyphMap = Readonly<Record<string, number>>;
 
@@ -9,17 +9,22 @@ export type GlyphMap = Readonly<Record<string, number>>;
  * Material glyphs in the configuration use the builder toolkit's own code points, which differ from
  * the icon font's; these are the ones the app's screens use.
  */
-const TOOLKIT_MATERIAL: Readonly<Record<number, string>> = {
-  0xe16a: 'close',
-  0xe1a3: 'crop',
-  0xe237: 'error',
-  0xe318: 'home',
-  0xe3ae: 'lock',
-  0xe593: 'share',
-  0xe5c6: 'smartphone',
-  0xe6ca: 'wallpaper',
-  0xe6ff: 'zoom-out-map',
-};
+export const TOOLKIT_GLYPHS = {
+  close: 0xe16a,
+  crop: 0xe1a3,
+  error: 0xe237,
+  home: 0xe318,
+  lock: 0xe3ae,
+  share: 0xe593,
+  smartphone: 0xe5c6,
+  wallpaper: 0xe6ca,
+  'zoom-out-map': 0xe6ff,
+} as const;
+
+/** Font Awesome 5 glyphs the screens draw themselves. */
+export const FONT_AWESOME_GLYPHS = { 'arrows-alt-v': 0xf338 } as const;
+
+const TOOLKIT_MATERIAL: ReadonlyMap<number, string> = new Map(Object.entries(TOOLKIT_GLYPHS).map(([name, code]) => [code, name]));
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
 
@@ -36,20 +41,20 @@ export function inverse(map: GlyphMap): ReadonlyMap<number, string> {
 }
 
 /** A Material Icons glyph by the builder toolkit's code point. */
-export function materialGlyph(codePoint: number): GlyphSpec {
+export function materialGlyph(codePoint: number): GlyphConfig {
   return { codePoint, font: 'MaterialIcons', style: 'solid' };
 }
 
 /** The Material Icons name of a toolkit code point, or undefined when the font has none. */
 export function materialName(codePoint: number): string | undefined {
-  return TOOLKIT_MATERIAL[codePoint] ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint);
+  return TOOLKIT_MATERIAL.get(codePoint) ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint);
 }
 
 /** The Font Awesome 5 face of each style, as the app registers them (app/fonts). */
 const FA5_FAMILY = { solid: 'FontAwesome5Free-Solid', regular: 'FontAwesome5Free-Regular' } as const;
 
 export type GlyphProps = {
-  readonly glyph: GlyphSpec;
+  readonly glyph: GlyphConfig;
   readonly size: number;
   readonly color: string;
   readonly style?: StyleProp<TextStyle>;

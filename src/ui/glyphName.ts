@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { Glyph } from '../app/AppConfig';
+import type { GlyphConfig } from '../app/AppConfig';
 import { inverse, materialName, type GlyphMap } from './Glyph';
 
 /**
@@ -8,7 +8,7 @@ import { inverse, materialName, type GlyphMap } from './Glyph';
  * draw Font Awesome glyphs by code point; this look-up (and the icon set's name table it needs) is
  * for checking a configuration's glyphs.
  */
-export function glyphName(glyph: Glyph): string | undefined {
+export function glyphName(glyph: GlyphConfig): string | undefined {
   if (glyph.font === 'MaterialIcons') return materialName(glyph.codePoint);
   return inverse(FontAwesome5.getRawGlyphMap() as GlyphMap).get(glyph.codePoint);
 }

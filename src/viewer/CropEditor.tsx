@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { PixelSize } from '../platform/imageEditor/types';
+import { FONT_AWESOME_GLYPHS } from '../ui/Glyph';
 import type { CropController } from './CropController';
 import { initialCropRect, moveCropRect, pixelCropRect, resizeCropRect, type FrameRect } from './cropRect';
 import { ViewerGlyph } from './ViewerGlyph';
@@ -125,7 +126,7 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
               accessibilityLabel="Resize the crop frame"
             >
               <View style={styles.badge}>
-                <ViewerGlyph codePoint={0xf338} font="FontAwesome5" size={20} color={handleColor} />
+                <ViewerGlyph codePoint={FONT_AWESOME_GLYPHS['arrows-alt-v']} font="FontAwesome5" size={20} color={handleColor} />
               </View>
             </View>
           </GestureDetector>

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GalleryActivityConfig } from '../app/AppConfig';
 import type { AppTheme } from '../app/theme';
 import { BannerSlot } from '../ads/BannerSlot';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import type { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
 import { ExtendedFab } from './ExtendedFab';
@@ -26,7 +27,7 @@ export function CropView({ editing, title, cubit, controller, config, theme }: C
   const screen = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <ViewerAppBar theme={theme} title={title} leading="close" leadingLabel="Close" onLeadingPress={() => cubit.closeEditor()} />
+      <ViewerAppBar theme={theme} title={title} leading="close" onLeadingPress={() => cubit.closeEditor()} />
       <View style={styles.body}>
         <View style={[styles.band, { height: 16 }]} />
         <CropEditor
@@ -40,7 +41,7 @@ export function CropView({ editing, title, cubit, controller, config, theme }: C
         <View style={styles.fabRow} pointerEvents="box-none">
           <ExtendedFab
             label="Crop and set as wallpaper"
-            glyph={0xe1a3}
+            glyph={TOOLKIT_GLYPHS.crop}
             onPress={() => void cubit.cropAndSave(controller, editing.image)}
             testID="crop-button"
           />

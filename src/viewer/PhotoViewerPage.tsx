@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -13,12 +13,11 @@ import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import type { PixelSize } from '../platform/imageEditor/types';
 import { CropView } from './CropView';
-import { ExtendedFab } from './ExtendedFab';
 import type { ScaleState } from './scaleState';
 import { sharePicture } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import { APP_BAR_HEIGHT, ViewerAppBar } from './ViewerAppBar';
-import { ViewerGlyph } from './ViewerGlyph';
+import { ViewerButtons } from './ViewerButtons';
 import { ViewerSnackbar } from './ViewerSnackbar';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -29,18 +28,6 @@ export type PhotoViewerProps = {
   readonly initialIndex: number;
   readonly config: GalleryActivityConfig;
 };
-
-const BUTTON_GAP = 8;
-
-// Stable icon renderers: a new function on every render would restart the button's icon animation.
-function ZoomGlyph({ size, color }: { size: number; color: string }) {
-  return <ViewerGlyph codePoint={0xe6ff} size={size} color={color} />;
-}
-
-function ShareGlyph({ size, color }: { size: number; color: string }) {
-  return <ViewerGlyph codePoint={0xe593} size={size} color={color} />;
-}
-const EDGE = 16;
 
 /**
  * The full-screen, zoomable, swipeable viewer of a gallery's pictures, with zoom, share and "SET AS
@@ -139,30 +126,11 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
               theme={theme}
               title={picture?.name ?? ''}
               leading="back"
-              leadingLabel="Back"
               onLeadingPress={goBack}
             />
           )}
           {showControls && (
-            <View style={[styles.buttons, { top: insets.top + APP_BAR_HEIGHT + EDGE }]} pointerEvents="box-none">
-              <FAB icon={ZoomGlyph} animated={false} accessibilityLabel="Zoom" onPress={zoom} testID="zoom-button" />
-              <FAB
-                icon={ShareGlyph}
-                animated={false}
-                accessibilityLabel="Share"
-                onPress={share}
-                style={styles.gap}
-                testID="share-button"
-              />
-              <ExtendedFab
-                label="SET AS WALLPAPER"
-                glyph={0xe6ca}
-                glyphAfterLabel
-                onPress={setAsWallpaper}
-                style={styles.gap}
-                testID="wallpaper-button"
-              />
-            </View>
+            <ViewerButtons top={insets.top + APP_BAR_HEIGHT} onZoom={zoom} onShare={share} onSetAsWallpaper={setAsWallpaper} />
           )}
           {cropState.kind === 'CropBusy' && (
             <View style={styles.spinner} pointerEvents="none" testID="viewer-busy">
@@ -203,7 +171,5 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   body: { flex: 1, overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: { position: 'absolute', right: EDGE, alignItems: 'flex-end' },
-  gap: { marginTop: BUTTON_GAP },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,9 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/theme';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { useAppLocale } from '../app/AppLocale';
+import { TEXT_START } from '../ui/textStart';
 import { ViewerGlyph } from './ViewerGlyph';
 
 /** Height of the bar below the status bar. */
@@ -14,13 +17,13 @@ export type ViewerAppBarProps = {
   readonly title: string;
   /** The leading button: the usual back arrow, or a close button (glyph 0xE16A). */
   readonly leading: 'back' | 'close';
-  readonly leadingLabel: string;
   readonly onLeadingPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
 };
 
 /** The viewer's and crop screen's app bar: one leading button and the title, in the page's app-bar look. */
-export function ViewerAppBar({ theme, title, leading, leadingLabel, onLeadingPress, style }: ViewerAppBarProps) {
+export function ViewerAppBar({ theme, title, leading, onLeadingPress, style }: ViewerAppBarProps) {
+  const { labels } = useAppLocale();
   const insets = useSafeAreaInsets();
   const background = theme.appBar?.backgroundColor ?? theme.paper.colors.primary;
   const iconColor = theme.appBar?.iconColor ?? theme.primaryIcon.color;
@@ -33,15 +36,15 @@ export function ViewerAppBar({ theme, title, leading, leadingLabel, onLeadingPre
             leading === 'back' ? (
               <MaterialIcons name="arrow-back" size={size} color={color} />
             ) : (
-              <ViewerGlyph codePoint={0xe16a} size={size} color={color} />
+              <ViewerGlyph codePoint={TOOLKIT_GLYPHS.close} size={size} color={color} />
             )
           }
           iconColor={iconColor}
           size={theme.appBar?.iconSize ?? 24}
-          accessibilityLabel={leadingLabel}
+          accessibilityLabel={leading === 'back' ? labels.back : labels.close}
           onPress={onLeadingPress}
         />
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, TEXT_START, titleStyle]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -4,12 +4,13 @@ import { Dialog, List, Portal } from 'react-native-paper';
 import type { AppTheme } from '../app/theme';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
 import { useDialogDismissal } from '../ui/useDialogDismissal';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { ViewerGlyph } from './ViewerGlyph';
 
 const CHOICES: readonly { glyph: number; label: string; value: WallpaperLocation }[] = [
-  { glyph: 0xe318, label: 'Home screen', value: 'homeScreen' },
-  { glyph: 0xe3ae, label: 'Lock screen', value: 'lockScreen' },
-  { glyph: 0xe5c6, label: 'Both', value: 'both' },
+  { glyph: TOOLKIT_GLYPHS.home, label: 'Home screen', value: 'homeScreen' },
+  { glyph: TOOLKIT_GLYPHS.lock, label: 'Lock screen', value: 'lockScreen' },
+  { glyph: TOOLKIT_GLYPHS.smartphone, label: 'Both', value: 'both' },
 ];
 
 export type WallpaperLocationDialogProps = {
