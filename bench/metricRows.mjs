@@ -2,11 +2,12 @@
 import { summarizeRatios } from './stats.mjs';
 
 /**
- * One row per `def` ({label, budget, value(armResult) → number, unit}): per-pair ratios of the
+ * One row per `def` ({label, budget, value(armResult) → number, unit; `info` for a row without a
+ * budget that is there for reading}): per-pair ratios of the
  * def's value in arm A over arm B, their summary, and the arms' medians for the JSON record.
  * @typedef {(arm: any, pair: any) => number} ArmValue
  * @param {{ pairs: { A: any, B: any }[], failures: string[], notMeasurable?: string }} outcome
- * @param {{ label: string, budget: number, unit?: string, value: ArmValue, baseline?: ArmValue }[]} metricDefs
+ * @param {{ label: string, budget: number | null, info?: boolean, unit?: string, value: ArmValue, baseline?: ArmValue }[]} metricDefs
  */
 export function pairedRows(outcome, metricDefs) {
   return metricDefs.map((def) => {

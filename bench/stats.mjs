@@ -21,13 +21,13 @@ export function median(values) {
 /**
  * Summarises a metric's per-pair ratios against a budget: median, range (min and max) and whether
  * the median stays within the budget (at least the budget with `atLeast`, for scores).
- * @param {readonly number[]} ratios @param {number} budget @param {{ atLeast?: boolean }} [options]
+ * @param {readonly number[]} ratios @param {number | null} budget (null: no budget, never met) @param {{ atLeast?: boolean }} [options]
  */
 export function summarizeRatios(ratios, budget, { atLeast = false } = {}) {
   const finite = ratios.filter((r) => Number.isFinite(r));
   if (finite.length === 0) return { n: 0, median: NaN, min: NaN, max: NaN, budget, met: false };
   const m = median(finite);
-  const met = atLeast ? m >= budget : m <= budget;
+  const met = budget === null ? false : atLeast ? m >= budget : m <= budget;
   return { n: finite.length, median: m, min: Math.min(...finite), max: Math.max(...finite), budget, met };
 }
 

@@ -142,14 +142,12 @@ export const startup = {
           baseline: () => byteFloorMs(network, scriptBytes),
         });
       } else {
-        defs.push(
-          {
-            label: 'bytes before the first screen ÷ blank',
-            budget: 4,
-            unit: 'bytes',
-            value: (r) => r.bytes.total,
-          },
-        );
+        defs.push({
+          label: 'bytes before the first screen ÷ blank',
+          budget: 4,
+          unit: 'bytes',
+          value: (r) => r.bytes.total,
+        });
         if (control) {
           defs.push({
             label: 'A/A control: app start ÷ itself',

@@ -92,7 +92,9 @@ async function networkQuiet(page, quietMs, limitMs) {
         let since = performance.now();
         const tick = () => {
           const now = performance.now();
-          const n = performance.getEntriesByType('resource').filter((r) => r.responseEnd === 0 || r.responseEnd > now - quietMs).length;
+          const n = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.responseEnd === 0 || r.responseEnd > now - quietMs).length;
           const total = performance.getEntriesByType('resource').length;
           if (total !== count || n > 0) [count, since] = [total, now];
           if (now - since >= quietMs || now > end) resolve(undefined);

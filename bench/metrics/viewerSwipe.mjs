@@ -96,7 +96,8 @@ async function openViewer(env, cpuRate, held) {
   const waiting = [];
   let released = false;
   await run.page.route(
-    (url) => url.searchParams.get('alt') === 'media' && !url.searchParams.has('bench') && url.pathname.endsWith(encodedPath(held)),
+    (url) =>
+      url.searchParams.get('alt') === 'media' && !url.searchParams.has('bench') && url.pathname.endsWith(encodedPath(held)),
     (route) => (released ? route.continue() : waiting.push(route)),
   );
   run.release = () => {
