@@ -64,15 +64,23 @@ try {
   const missing = Object.entries(served)
     .filter(([, seen]) => !seen)
     .map(([what]) => what);
-  const errors = logs.filter((l) => l.startsWith('pageerror') || /SyntaxError|Unexpected token/.test(l));
+  const errors = logs.filter(
+    (l) => l.startsWith('pageerror') || /SyntaxError|Unexpected token/.test(l),
+  );
   if (pictures === 0 || missing.length > 0 || errors.length > 0) {
-    console.error(`Dev loop check failed: ${pictures} pictures; not served by the backend: ${missing.join(', ') || 'none'}.`);
+    console.error(
+      `Dev loop check failed: ${pictures} pictures; not served by the backend: ${missing.join(', ') || 'none'}.`,
+    );
     for (const l of errors) console.error(`  ${l}`);
     process.exitCode = 1;
   } else {
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    console.log(`Dev loop check passed in ${seconds} s: a gallery shows ${pictures} pictures from the demo backend`);
-    console.log(`at ${dev.backend.url}, which also answered the event-service ping and the test ads.`);
+    console.log(
+      `Dev loop check passed in ${seconds} s: a gallery shows ${pictures} pictures from the demo backend`,
+    );
+    console.log(
+      `at ${dev.backend.url}, which also answered the event-service ping and the test ads.`,
+    );
   }
 } finally {
   await browser.close();

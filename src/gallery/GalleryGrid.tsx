@@ -59,7 +59,9 @@ export function GalleryGrid({
   const cell = cellSizeFor(width);
   const ownRef = useRef<FlatList<GalleryPicture>>(null);
   const list = listRef ?? ownRef;
-  const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) => list.current?.scrollToOffset({ offset, animated: false }));
+  const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) =>
+    list.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   useEffect(() => {
     mounted.current = true;
