@@ -102,19 +102,23 @@ export async function startBackend(options = {}) {
  * it once more over everything logged until then.
  * @param {Browser} browser
  * @param {{ url: string }} backend
- * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0] }} [options]
+ * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0], hasTouch?: boolean }} [options]
  */
 export async function openApp(
   browser,
   backend,
-  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init } = {},
+  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init, hasTouch = false } = {},
 ) {
+<<<<<<< HEAD
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     hasTouch: false,
     acceptDownloads: true,
   });
+=======
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch, acceptDownloads: true });
+>>>>>>> main
   const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];

@@ -173,7 +173,7 @@ test('a grid picture that fails shows the error glyph and no broken-image marker
     }
     return `shown (complete ${img.complete}, width ${img.naturalWidth})`;
   });
-  assert.equal(shown, 'hidden');
+  assert.ok(['hidden', 'no image'].includes(shown), `the failed picture is ${shown}`);
   await screenshot(page, 'pictures-failed-tile');
   await context.close();
 });

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { artifactsDir, launchBrowser } from '../e2e/harness.mjs';
+import { artifactsDir, closeAdIfShown, launchBrowser } from '../e2e/harness.mjs';
 import { startDev } from './dev.mjs';
 import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
 
@@ -35,24 +35,25 @@ try {
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await page.goto(`${dev.url}${GALLERY_ROUTE}`, { timeout: 240_000 });
-  await page
-    .waitForFunction(
-      () => {
-        const img = document.querySelector('[data-testid="galleryPicture-0"] img');
-        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-      },
-      undefined,
-      { timeout: 240_000 },
-    )
-    .catch(async (e) => {
+  // The first cell is drawn on a canvas (marked once drawn), or as a plain image where it cannot be.
+  const pictureShown = () =>
+    page.evaluate(() => {
+      const cell = document.querySelector('[data-testid="galleryPicture-0"]');
+      const img = cell?.querySelector('img');
+      return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+    });
+  const end = Date.now() + 240_000;
+  while (!(await pictureShown())) {
+    if (Date.now() > end) {
       await page.screenshot({ path: join(artifactsDir, 'dev-check-failed.png') });
       throw new Error(
         `No gallery picture showed (screenshot: e2e/artifacts/dev-check-failed.png). The page logged:\n${logs.join('\n')}`,
-        {
-          cause: e,
-        },
       );
-    });
+    }
+    // A test interstitial may hold the move into the gallery.
+    await closeAdIfShown(page);
+    await page.waitForTimeout(200);
+  }
   const pictures = await page.locator('[data-testid^="galleryPicture-"]').count();
   const log = dev.backend.state.log;
   const served = {

@@ -13,6 +13,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { devLog } from '../lib/log';
 import { useKeptScrollOffset } from '../navigation/useKeptScrollOffset';
+import { GalleryPull } from './GalleryPull';
 import { GalleryRefreshButton } from './GalleryRefreshButton';
 import type { GalleryPicture } from './GalleryPicture';
 import { PaginationTrigger } from './PaginationTrigger';
@@ -59,6 +60,8 @@ export function GalleryGrid({
   const cell = cellSizeFor(width);
   const ownRef = useRef<FlatList<GalleryPicture>>(null);
   const list = listRef ?? ownRef;
+  const offset = useRef(0);
+  const isAtTop = useCallback(() => offset.current <= 0, []);
   const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) =>
     list.current?.scrollToOffset({ offset, animated: false }),
   );
@@ -79,6 +82,7 @@ export function GalleryGrid({
 
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.contentOffset.y;
       keepOffset.onOffset(e.contentOffset.y);
       if (trigger.update(e.contentOffset.y, e.layoutMeasurement.height, e.contentSize.height)) {
         devLog('onPaginationTriggered');
@@ -112,25 +116,27 @@ export function GalleryGrid({
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <FlatList
-        ref={list}
-        testID="galleryPhotosGridView"
-        nativeID="galleryPhotosGridView"
-        data={pictures}
-        numColumns={2}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        columnWrapperStyle={styles.row}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // Rows more than three screens away are let go (the default keeps ten screens on each side),
-        // so a long scroll does not keep hundreds of cells and their pictures.
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} />}
-        ListFooterComponent={loadingMore ? <LoadingMoreRow /> : null}
-        style={styles.fill}
-      />
-      <GalleryRefreshButton onRefresh={refresh} refreshing={pulling} />
+      <GalleryPull onRefresh={refresh} refreshing={pulling} atTop={isAtTop}>
+        <FlatList
+          ref={list}
+          testID="galleryPhotosGridView"
+          nativeID="galleryPhotosGridView"
+          data={pictures}
+          numColumns={2}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          columnWrapperStyle={styles.row}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // Rows more than three screens away are let go (the default keeps ten screens on each side),
+          // so a long scroll does not keep hundreds of cells and their pictures.
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} />}
+          ListHeaderComponent={<GalleryRefreshButton onRefresh={refresh} refreshing={pulling} />}
+          ListFooterComponent={loadingMore ? <LoadingMoreRow /> : null}
+          style={styles.fill}
+        />
+      </GalleryPull>
     </View>
   );
 }

@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-/** On web, where there is no pull gesture, a refresh button in the grid's top-right corner. */
+/**
+ * On web, the refresh for mouse and keyboard: a row above the grid's first pictures, with the
+ * button at its end, so it covers no picture (a touch pull works too).
+ */
 export function GalleryRefreshButton({
   onRefresh,
   refreshing,
@@ -11,17 +14,22 @@ export function GalleryRefreshButton({
   readonly refreshing: boolean;
 }) {
   return (
-    <IconButton
-      style={styles.corner}
-      mode="contained-tonal"
-      size={22}
-      disabled={refreshing}
-      accessibilityLabel="Refresh"
-      testID="galleryRefreshButton"
-      icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-      onPress={onRefresh}
-    />
+    <View style={styles.row}>
+      <IconButton
+        mode="contained-tonal"
+        size={20}
+        disabled={refreshing}
+        accessibilityLabel="Refresh"
+        testID="galleryRefreshButton"
+        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+        onPress={onRefresh}
+        style={styles.button}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ corner: { position: 'absolute', top: 4, right: 4, zIndex: 2 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
+  button: { marginVertical: 4 },
+});

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { AppDrawer as AppDrawerConfig } from '../app/AppConfig';
 import { useAppLocale } from '../app/AppLocale';
 import { AppDrawer } from './AppDrawer';
+import { DrawerEdgeDrag } from './DrawerEdgeDrag';
 import { DrawerControlContext, type DrawerControl } from './useDrawerControl';
 
 /**
@@ -56,6 +57,7 @@ export function DrawerHost({
         renderDrawerContent={() => (mounted || open ? <AppDrawer drawer={drawer} /> : null)}
       >
         {children}
+        {open ? null : <DrawerEdgeDrag onOpen={control.open} />}
       </Drawer>
     </DrawerControlContext.Provider>
   );
