@@ -107,18 +107,20 @@ export async function startBackend(options = {}) {
 export async function openApp(
   browser,
   backend,
-  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init, hasTouch = false } = {},
+  {
+    path = '/',
+    viewport = { width: 411, height: 891 },
+    offline = false,
+    init,
+    hasTouch = false,
+  } = {},
 ) {
-<<<<<<< HEAD
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
-    hasTouch: false,
+    hasTouch,
     acceptDownloads: true,
   });
-=======
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch, acceptDownloads: true });
->>>>>>> main
   const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];

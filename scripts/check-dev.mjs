@@ -40,7 +40,10 @@ try {
     page.evaluate(() => {
       const cell = document.querySelector('[data-testid="galleryPicture-0"]');
       const img = cell?.querySelector('img');
-      return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+      return Boolean(
+        cell?.querySelector('canvas[data-painted]') ||
+        (img && img.complete && img.naturalWidth > 0),
+      );
     });
   const end = Date.now() + 240_000;
   while (!(await pictureShown())) {
