@@ -6,7 +6,8 @@ import { join } from 'node:path';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { resolveBuildSettings, runtimeSettings } =
   require('./build-settings/settings.js') as typeof import('./build-settings/settings');
-const { readProfile } = require('./build-settings/profile.js') as typeof import('./build-settings/profile');
+const { readProfile } =
+  require('./build-settings/profile.js') as typeof import('./build-settings/profile');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Settings come from DUSKPANE_* variables, falling back to the profile file (the demo by default).
@@ -37,7 +38,10 @@ function androidGoogleServicesFile(settings: Settings): string {
     },
     client: [
       {
-        client_info: { mobilesdk_app_id: settings.FIREBASE_APP_ID, android_client_info: { package_name: APP_ID } },
+        client_info: {
+          mobilesdk_app_id: settings.FIREBASE_APP_ID,
+          android_client_info: { package_name: APP_ID },
+        },
         oauth_client: [],
         api_key: [{ current_key: settings.FIREBASE_API_KEY }],
         services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -61,7 +65,10 @@ const forAndroidOnly =
     return { ...next, mods: { ...next.mods, ios: iosMods } } as ExpoConfig;
   };
 
-function withFirebaseApp(config: ExpoConfig, iosGoogleServicesFile: string | undefined): ExpoConfig {
+function withFirebaseApp(
+  config: ExpoConfig,
+  iosGoogleServicesFile: string | undefined,
+): ExpoConfig {
   return iosGoogleServicesFile
     ? withPlugins(config, ['@react-native-firebase/app'])
     : forAndroidOnly('@react-native-firebase/app')(config);
@@ -101,18 +108,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.SET_WALLPAPER'],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E1E1E' },
     },
-    web: { output: 'single', bundler: 'metro', name: 'Duskpane', backgroundColor: '#252526', favicon: './assets/icon.png' },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      name: 'Duskpane',
+      backgroundColor: '#252526',
+      favicon: './assets/icon.png',
+    },
     plugins: [
       [
         'expo-splash-screen',
-        { image: './assets/downloaded_assets/file_1700217118437.jpg', resizeMode: 'cover', backgroundColor: '#252526' },
+        {
+          image: './assets/downloaded_assets/file_1700217118437.jpg',
+          resizeMode: 'cover',
+          backgroundColor: '#252526',
+        },
       ],
       'expo-font',
       'expo-system-ui',
       'expo-dev-client',
       // The native Firebase SDK needs static frameworks on iOS.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ['react-native-google-mobile-ads', { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
+      ],
       './plugins/withLinkQueries',
       ...sentryPlugin(),
     ],

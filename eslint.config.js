@@ -49,6 +49,13 @@ module.exports = defineConfig([
       '*.config.js',
       'build-settings/*.js',
     ],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
   },
 ]);

@@ -6,7 +6,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'JPG', 'JPEG', 'PNG', 'woff2'])];
+config.resolver.assetExts = [
+  ...new Set([...config.resolver.assetExts, 'JPG', 'JPEG', 'PNG', 'woff2']),
+];
 
 // On web the component library's community icon set is swapped for a small fallback: the app draws
 // all its icons itself, and that set's glyph table would weigh on the first script.
@@ -17,7 +19,11 @@ const COMMUNITY_ICONS = new Set([
 const ICON_FALLBACK = path.join(__dirname, 'src/app/CommunityIconFallback.tsx');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && COMMUNITY_ICONS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    COMMUNITY_ICONS.has(moduleName) &&
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: ICON_FALLBACK };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
@@ -26,7 +32,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The build settings end up inside the bundle (the app manifest), so a bundle made under other settings
 // (another DUSKPANE_* variable or profile, say the backend origin of `npm run dev`) must not come from
 // Metro's cache. Only a digest enters the cache key.
-const profile = path.join(__dirname, 'build-settings', `${process.env.DUSKPANE_PROFILE ?? 'demo'}.json`);
+const profile = path.join(
+  __dirname,
+  'build-settings',
+  `${process.env.DUSKPANE_PROFILE ?? 'demo'}.json`,
+);
 const settingsInput = crypto.createHash('sha256');
 for (const name of Object.keys(process.env)
   .filter((k) => k.startsWith('DUSKPANE_'))

@@ -34,7 +34,9 @@ export function prepareBackend(server, { latencyMs = 0 } = {}) {
 
 /** Storage URL resolutions (metadata requests) of the gallery folder since the log was cleared. @param {DemoServer} server */
 export function resolvedPictures(server) {
-  return server.state.log.filter((e) => e.kind === 'metadata' && e.object?.startsWith(`${GALLERY.folder}/`)).length;
+  return server.state.log.filter(
+    (e) => e.kind === 'metadata' && e.object?.startsWith(`${GALLERY.folder}/`),
+  ).length;
 }
 
 /**
@@ -48,7 +50,8 @@ export async function openDashboard(browser, server, cpuRate, network = 'loopbac
     await tile.waitFor({ state: 'visible', timeout: 30000 * cpuRate });
   } catch (e) {
     await run.close();
-    if (e instanceof Error && e.name === 'TimeoutError') throw new NotMeasurable(`no dashboard tile "${GALLERY.title}" to tap`);
+    if (e instanceof Error && e.name === 'TimeoutError')
+      throw new NotMeasurable(`no dashboard tile "${GALLERY.title}" to tap`);
     throw e;
   }
   return { ...run, tile };
@@ -56,7 +59,10 @@ export async function openDashboard(browser, server, cpuRate, network = 'loopbac
 
 /** @param {Page} page */
 function galleryTile(page) {
-  return page.getByRole('button', { name: GALLERY.title, exact: true }).filter({ visible: true }).first();
+  return page
+    .getByRole('button', { name: GALLERY.title, exact: true })
+    .filter({ visible: true })
+    .first();
 }
 
 /**
@@ -68,9 +74,12 @@ function galleryTile(page) {
 export async function tapTileToFirstPicture(run, cpuRate) {
   await run.tile.scrollIntoViewIfNeeded();
   await run.tile.click();
-  const tap = await run.page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerdown')?.t ?? null);
+  const tap = await run.page.evaluate(
+    () => window.__bench.inputs.findLast((i) => i.type === 'pointerdown')?.t ?? null,
+  );
   const painted = await waitForPainted(run.page, 'first-grid-picture', 30000 * cpuRate);
-  if (painted === null) throw new NotMeasurable('the grid sets no "first-grid-picture" mark (markMilestone) yet');
+  if (painted === null)
+    throw new NotMeasurable('the grid sets no "first-grid-picture" mark (markMilestone) yet');
   const open = await run.page.evaluate(() => window.__bench.marks['gallery-open'] ?? null);
   return { tap, open, painted };
 }
@@ -97,7 +106,8 @@ function markScroller(page) {
  * @param {DashboardRun} run @param {DemoServer} server @param {number} cpuRate
  */
 export async function loadWholeGrid(run, server, cpuRate) {
-  if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
+  if (!(await markScroller(run.page)))
+    throw new NotMeasurable('the gallery page has no scrolling grid');
   // A pointer left over the grid makes the browser hit-test it after every change (hover); a phone
   // has no hover.
   await run.page.mouse.move(VIEWPORT.width - 1, 1);
@@ -118,7 +128,8 @@ export async function loadWholeGrid(run, server, cpuRate) {
     else if (Date.now() - stalledSince > 10000 * cpuRate) break;
   }
   const resolved = resolvedPictures(server);
-  if (resolved < FOLDER_PICTURES) throw new Error(`the grid stopped paging at ${resolved} of ${FOLDER_PICTURES} pictures`);
+  if (resolved < FOLDER_PICTURES)
+    throw new Error(`the grid stopped paging at ${resolved} of ${FOLDER_PICTURES} pictures`);
   // The last page's tiles render before the way back up.
   await run.page.waitForTimeout(300);
   await run.page.evaluate(() => {
@@ -135,7 +146,8 @@ export async function loadWholeGrid(run, server, cpuRate) {
  * @param {DashboardRun} run @param {DemoServer} server @param {number} cpuRate
  */
 export async function paintEveryPicture(run, server, cpuRate) {
-  if (!(await markScroller(run.page))) throw new NotMeasurable('the gallery page has no scrolling grid');
+  if (!(await markScroller(run.page)))
+    throw new NotMeasurable('the gallery page has no scrolling grid');
   await run.page.mouse.move(VIEWPORT.width - 1, 1);
   const deadline = Date.now() + 300000 * cpuRate;
   let steps = 0;
@@ -177,10 +189,12 @@ export async function paintEveryPicture(run, server, cpuRate) {
     const before = seen.size;
     for (const id of state.ids) seen.add(id);
     if (seen.size !== before) stuckSince = Date.now();
-    if (state.atEnd && resolvedPictures(server) >= FOLDER_PICTURES && seen.size >= FOLDER_PICTURES) break;
+    if (state.atEnd && resolvedPictures(server) >= FOLDER_PICTURES && seen.size >= FOLDER_PICTURES)
+      break;
     // Nothing new for 15 s: the grid does not page any further.
     if (Date.now() - stuckSince > 15000 * cpuRate) break;
   }
-  if (seen.size < FOLDER_PICTURES) throw new Error(`only ${seen.size} of ${FOLDER_PICTURES} pictures were painted`);
+  if (seen.size < FOLDER_PICTURES)
+    throw new Error(`only ${seen.size} of ${FOLDER_PICTURES} pictures were painted`);
   return { steps, pictures: seen.size };
 }

@@ -14,7 +14,11 @@ export const VIEWPORT = { width: 411, height: 891 };
 
 /** Launches headless Chromium with exact JS heap figures. */
 export function launchBenchBrowser() {
-  return launchBrowser(['--disable-extensions', '--enable-precise-memory-info', '--js-flags=--expose-gc']);
+  return launchBrowser([
+    '--disable-extensions',
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ]);
 }
 
 // Runs in the page before its own scripts. Kept free of outside references: it is serialised.
@@ -44,7 +48,10 @@ function installProbe() {
     return entry;
   };
   for (const type of ['pointerdown', 'pointerup', 'click']) {
-    addEventListener(type, (e) => probe.inputs.push({ type, t: e.timeStamp }), { capture: true, passive: true });
+    addEventListener(type, (e) => probe.inputs.push({ type, t: e.timeStamp }), {
+      capture: true,
+      passive: true,
+    });
   }
   probe.startFrames = () => {
     /** @type {number[]} */
@@ -64,7 +71,8 @@ function installProbe() {
   };
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        probe.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
@@ -74,14 +82,16 @@ function installProbe() {
   try {
     new PerformanceObserver((list) => {
       for (const e of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
-        const viewerPage = e.element?.closest('[data-testid^="viewer-page-"]')?.getAttribute('data-testid') ?? null;
+        const viewerPage =
+          e.element?.closest('[data-testid^="viewer-page-"]')?.getAttribute('data-testid') ?? null;
         probe.imagePaints.push({ url: e.url, time: e.renderTime || e.loadTime, viewerPage });
       }
     }).observe({ type: 'element', buffered: true });
     const tag = (/** @type {Node} */ node) => {
       if (!(node instanceof Element)) return;
       if (node.tagName === 'IMG') node.setAttribute('elementtiming', 'bench');
-      for (const img of node.getElementsByTagName('img')) img.setAttribute('elementtiming', 'bench');
+      for (const img of node.getElementsByTagName('img'))
+        img.setAttribute('elementtiming', 'bench');
     };
     new MutationObserver((records) => {
       for (const r of records) r.addedNodes.forEach(tag);
@@ -142,7 +152,10 @@ export async function openRun(
  */
 export async function waitForPainted(page, name, timeoutMs) {
   try {
-    const handle = await page.waitForFunction((n) => window.__bench?.painted[n], name, { timeout: timeoutMs, polling: 50 });
+    const handle = await page.waitForFunction((n) => window.__bench?.painted[n], name, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
     return /** @type {number} */ (await handle.jsonValue());
   } catch (e) {
     if (e instanceof Error && e.name === 'TimeoutError') return null;

@@ -10,7 +10,9 @@ import { gzipSync } from 'node:zlib';
 
 import { checkoutSnapshot, exportWeb, initialBundle } from './webBuilds.mjs';
 
-const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const B64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
 
 /** Decodes one source-map segment (base64 VLQ) into its numbers. @param {string} text */
 function decodeSegment(text) {
@@ -96,10 +98,14 @@ export function composition(bundleText, map) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({ options: { ref: { type: 'string', default: '' }, top: { type: 'string', default: '25' } } });
+  const { values } = parseArgs({
+    options: { ref: { type: 'string', default: '' }, top: { type: 'string', default: '25' } },
+  });
   const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
   const scratch = join(tmpdir(), 'duskpane-bench');
-  const source = values.ref ? checkoutSnapshot(repoDir, values.ref, join(scratch, 'app-source')) : repoDir;
+  const source = values.ref
+    ? checkoutSnapshot(repoDir, values.ref, join(scratch, 'app-source'))
+    : repoDir;
   const out = join(scratch, 'app-dist-maps');
   await exportWeb(source, out, { extraArgs: ['--source-maps'] });
   const { files, gzip } = initialBundle(out);
@@ -109,6 +115,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     return composition(readFileSync(file, 'utf8'), map);
   });
   const kib = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
-  process.stdout.write(`initial JS: ${kib(gzip)} gzipped in ${files.length} file(s)\n\n   gzipped        raw  owner\n`);
-  for (const r of rows.slice(0, Number(values.top))) process.stdout.write(`${kib(r.gzip)} ${kib(r.raw)}  ${r.owner}\n`);
+  process.stdout.write(
+    `initial JS: ${kib(gzip)} gzipped in ${files.length} file(s)\n\n   gzipped        raw  owner\n`,
+  );
+  for (const r of rows.slice(0, Number(values.top)))
+    process.stdout.write(`${kib(r.gzip)} ${kib(r.raw)}  ${r.owner}\n`);
 }

@@ -12,13 +12,29 @@ test('source-map lines resolve to the source of their first mapped segment', () 
 });
 
 test('owners are packages (scoped too) or app folders', () => {
-  assert.equal(ownerOf('/../../home/x/node_modules/react-native-web/dist/index.js'), 'react-native-web');
-  assert.equal(ownerOf('/../node_modules/a/node_modules/@firebase/storage/dist/x.js'), '@firebase/storage');
+  assert.equal(
+    ownerOf('/../../home/x/node_modules/react-native-web/dist/index.js'),
+    'react-native-web',
+  );
+  assert.equal(
+    ownerOf('/../node_modules/a/node_modules/@firebase/storage/dist/x.js'),
+    '@firebase/storage',
+  );
   assert.equal(ownerOf('/../../home/x/src/gallery/GalleryPage.tsx'), 'src/gallery');
 });
 
 test('a bundle is split by the owners of its lines, data modules named by their keys', () => {
-  const map = { sources: ['/r/node_modules/react/index.js', '/r/src/app/main.tsx'], mappings: 'AAAA;ACAA;A' };
-  const rows = composition('__d(function(){a()});\n__d(function(){b()});\n__d(function(e,o){o.exports={"x":1}});', map);
-  assert.deepEqual(rows.map((r) => r.owner).sort(), ['(data module {"x":1}});…)', 'react', 'src/app']);
+  const map = {
+    sources: ['/r/node_modules/react/index.js', '/r/src/app/main.tsx'],
+    mappings: 'AAAA;ACAA;A',
+  };
+  const rows = composition(
+    '__d(function(){a()});\n__d(function(){b()});\n__d(function(e,o){o.exports={"x":1}});',
+    map,
+  );
+  assert.deepEqual(rows.map((r) => r.owner).sort(), [
+    '(data module {"x":1}});…)',
+    'react',
+    'src/app',
+  ]);
 });

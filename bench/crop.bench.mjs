@@ -17,7 +17,8 @@ const progress = (text) => process.stderr.write(`[crop bench] ${text}\n`);
 function watchLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -32,7 +33,10 @@ let longestDuringCrop = 0;
 try {
   backend.control('reset');
   backend.control('ads', { failLoad: true });
-  const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: '/health', init: watchLongTasks });
+  const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+    path: '/health',
+    init: watchLongTasks,
+  });
   const bigUrl = await openBigPictureInViewer(page, backend.url, bytes);
 
   for (let pair = 0; pair <= pairs; pair++) {
@@ -46,7 +50,9 @@ try {
       crop = await cropOnce(page);
     }
     if (pair === 0) {
-      progress(`warm-up: crop ${crop.ms.toFixed(0)} ms, decode ${decode.toFixed(0)} ms (not counted)`);
+      progress(
+        `warm-up: crop ${crop.ms.toFixed(0)} ms, decode ${decode.toFixed(0)} ms (not counted)`,
+      );
       continue;
     }
     crops.push(crop.ms);

@@ -18,7 +18,12 @@ export function bigPicture(progress = () => {}) {
   const file = join(tmpdir(), `duskpane-crop-bench-${BIG.width}x${BIG.height}.jpg`);
   if (existsSync(file)) return readFileSync(file);
   progress(`drawing a ${BIG.width} × ${BIG.height} scene…`);
-  const bytes = encodeJpeg(drawScene(BIG.width, BIG.height, 'crop-bench'), BIG.width, BIG.height, 90);
+  const bytes = encodeJpeg(
+    drawScene(BIG.width, BIG.height, 'crop-bench'),
+    BIG.width,
+    BIG.height,
+    90,
+  );
   writeFileSync(file, bytes);
   return bytes;
 }
@@ -31,7 +36,9 @@ export function bigPicture(progress = () => {}) {
 export async function openBigPictureInViewer(page, origin, bytes, timeoutMs = 60000) {
   let bigUrl;
   await page.route(
-    (url) => url.pathname.endsWith(encodeURIComponent(`/${CROP_PICTURE}`)) && url.searchParams.get('alt') === 'media',
+    (url) =>
+      url.pathname.endsWith(encodeURIComponent(`/${CROP_PICTURE}`)) &&
+      url.searchParams.get('alt') === 'media',
     (route) => {
       bigUrl = route.request().url();
       return route.fulfill({ status: 200, contentType: 'image/jpeg', body: bytes });
@@ -40,9 +47,13 @@ export async function openBigPictureInViewer(page, origin, bytes, timeoutMs = 60
   await page.goto(`${origin}${CROP_GALLERY_ROUTE}`);
   await page.getByTestId(`galleryPicture-${PICTURE_INDEX}`).click({ timeout: timeoutMs });
   await page.getByTestId('photo-viewer').waitFor({ timeout: timeoutMs });
-  await page.waitForFunction((alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0, CROP_PICTURE, {
-    timeout: timeoutMs,
-  });
+  await page.waitForFunction(
+    (alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0,
+    CROP_PICTURE,
+    {
+      timeout: timeoutMs,
+    },
+  );
   return bigUrl;
 }
 
@@ -75,12 +86,16 @@ export async function cropOnce(page, timeoutMs = 60000) {
     const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
     const step = window.__longTasks.filter((t) => t.start >= at);
     // Long tasks that overlap the crop itself, as opposed to the screen changes around it.
-    const during = step.filter((t) => t.start < crop.startTime + crop.duration && t.start + t.duration > crop.startTime);
+    const during = step.filter(
+      (t) => t.start < crop.startTime + crop.duration && t.start + t.duration > crop.startTime,
+    );
     return { ms: crop.duration, longestTask: longest(step), longestDuringCrop: longest(during) };
   }, before);
-  if (!result) throw new Error('the crop left no "crop-to-jpeg" measure: is this the web build of the app?');
+  if (!result)
+    throw new Error('the crop left no "crop-to-jpeg" measure: is this the web build of the app?');
   await page.keyboard.press('Escape');
-  if (await page.getByText('Set wallpaper').isVisible()) await page.mouse.click(8, page.viewportSize().height - 8);
+  if (await page.getByText('Set wallpaper').isVisible())
+    await page.mouse.click(8, page.viewportSize().height - 8);
   await page.getByText('Set wallpaper').waitFor({ state: 'detached', timeout: timeoutMs });
   return result;
 }
@@ -115,7 +130,9 @@ export function cropFloorOnce(page, url, screen, quality = 0.92) {
         const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
         self.postMessage(out.size);
       };`;
-      window.__benchCropWorker ??= new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+      window.__benchCropWorker ??= new Worker(
+        URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
+      );
       const width = Math.round((big.height * screen.width) / screen.height);
       const rect = { x: Math.round((big.width - width) / 2), width, height: big.height };
       const worker = window.__benchCropWorker;

@@ -48,7 +48,11 @@ try {
   for (let i = 0; i <= runs; i++) {
     backend.control('reset');
     backend.control('latency', { ms: LATENCY_MS });
-    const { page, context, assertNoSecrets } = await openApp(browser, backend, { path: ROUTE, viewport: VIEWPORT, init: probe });
+    const { page, context, assertNoSecrets } = await openApp(browser, backend, {
+      path: ROUTE,
+      viewport: VIEWPORT,
+      init: probe,
+    });
     try {
       const { open, painted } = await page
         .waitForFunction(

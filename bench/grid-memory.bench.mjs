@@ -6,12 +6,19 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startDemoServer } from '../demo/server.mjs';
-import { openDashboard, paintEveryPicture, prepareBackend, tapTileToFirstPicture } from './appFlow.mjs';
+import {
+  openDashboard,
+  paintEveryPicture,
+  prepareBackend,
+  tapTileToFirstPicture,
+} from './appFlow.mjs';
 import { gcAndHeap, launchBenchBrowser } from './benchBrowser.mjs';
 import { allocatorGrowth, rendererAllocators } from './memoryDump.mjs';
 import { pageRendererMemory } from './rendererMemory.mjs';
 
-const { values: args } = parseArgs({ options: { dist: { type: 'string', default: join(import.meta.dirname, '..', 'dist') } } });
+const { values: args } = parseArgs({
+  options: { dist: { type: 'string', default: join(import.meta.dirname, '..', 'dist') } },
+});
 const server = await startDemoServer({ port: 0, distDir: args.dist, quiet: true });
 const browser = await launchBenchBrowser();
 const mib = (/** @type {number} */ b) => `${(b / 1048576).toFixed(1)} MiB`;
@@ -32,10 +39,18 @@ try {
     nodes: document.getElementsByTagName('*').length,
     images: document.images.length,
   }));
-  console.log(`${pictures} pictures painted in ${steps} screens, ${((Date.now() - t) / 1000).toFixed(1)} s`);
-  console.log(`renderer: ${mib(r0?.privateBytes ?? NaN)} after the first page → ${mib(r1?.privateBytes ?? NaN)}`);
-  console.log(`JS heap: ${mib(heap0)} → ${mib(heap1)}; at the end ${page.nodes} elements, ${page.images} images`);
-  if (a0 && a1) for (const line of allocatorGrowth(a0, a1, Number(process.env.BENCH_TOP ?? 16))) console.log(`  ${line}`);
+  console.log(
+    `${pictures} pictures painted in ${steps} screens, ${((Date.now() - t) / 1000).toFixed(1)} s`,
+  );
+  console.log(
+    `renderer: ${mib(r0?.privateBytes ?? NaN)} after the first page → ${mib(r1?.privateBytes ?? NaN)}`,
+  );
+  console.log(
+    `JS heap: ${mib(heap0)} → ${mib(heap1)}; at the end ${page.nodes} elements, ${page.images} images`,
+  );
+  if (a0 && a1)
+    for (const line of allocatorGrowth(a0, a1, Number(process.env.BENCH_TOP ?? 16)))
+      console.log(`  ${line}`);
   await run.close();
 } finally {
   await browser.close();

@@ -34,7 +34,10 @@ export async function rendererAllocators(browser, pid) {
         memoryDumpConfig: /** @type {any} */ ({ triggers: [] }),
       },
     });
-    const { success } = await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+    const { success } = await cdp.send('Tracing.requestMemoryDump', {
+      deterministic: true,
+      levelOfDetail: 'detailed',
+    });
     /** @type {Promise<{ stream?: string }>} */
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -42,14 +45,19 @@ export async function rendererAllocators(browser, pid) {
     if (!success || !stream) return null;
     const trace = JSON.parse(await readStream(cdp, stream));
     const events = Array.isArray(trace) ? trace : trace.traceEvents;
-    const dump = events.find((/** @type {any} */ e) => e.ph === 'v' && e.pid === pid && e.args?.dumps?.allocators);
+    const dump = events.find(
+      (/** @type {any} */ e) => e.ph === 'v' && e.pid === pid && e.args?.dumps?.allocators,
+    );
     if (!dump) return null;
     /** @type {Record<string, number>} */
     const sizes = {};
-    for (const [name, entry] of Object.entries(/** @type {Record<string, any>} */ (dump.args.dumps.allocators))) {
+    for (const [name, entry] of Object.entries(
+      /** @type {Record<string, any>} */ (dump.args.dumps.allocators),
+    )) {
       const size = entry.attrs?.size;
       if (!size) continue;
-      if (process.env.BENCH_ALL_ALLOCATORS || name.split('/').length <= 3) sizes[name] = Number.parseInt(size.value, 16);
+      if (process.env.BENCH_ALL_ALLOCATORS || name.split('/').length <= 3)
+        sizes[name] = Number.parseInt(size.value, 16);
     }
     return sizes;
   } finally {

@@ -11,7 +11,8 @@ import { summarizeRatios } from './stats.mjs';
  */
 export function pairedRows(outcome, metricDefs) {
   return metricDefs.map((def) => {
-    if (outcome.notMeasurable) return { label: def.label, budget: def.budget, notMeasurable: outcome.notMeasurable };
+    if (outcome.notMeasurable)
+      return { label: def.label, budget: def.budget, notMeasurable: outcome.notMeasurable };
     const a = outcome.pairs.map((p) => def.value(p.A, p));
     const b = outcome.pairs.map((p) => (def.baseline ?? def.value)(p.B, p));
     const ratios = a.map((v, i) => v / b[i]);

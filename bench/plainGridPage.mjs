@@ -47,15 +47,22 @@ export async function writeThumbnails(browser, server, distDir, fullPaths) {
               const canvas = new OffscreenCanvas(px, px);
               canvas.getContext('2d').drawImage(bitmap, (px - w) / 2, (px - h) / 2, w, h);
               bitmap.close();
-              const out = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+              const out = new Uint8Array(
+                await (
+                  await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+                ).arrayBuffer(),
+              );
               let text = '';
-              for (let i = 0; i < out.length; i += 0x8000) text += String.fromCharCode(...out.subarray(i, i + 0x8000));
+              for (let i = 0; i < out.length; i += 0x8000)
+                text += String.fromCharCode(...out.subarray(i, i + 0x8000));
               return btoa(text);
             }),
           ),
         { urls: batch, px: THUMB_PX },
       );
-      encoded.forEach((b64, i) => writeFileSync(join(dir, thumbName(start + i)), Buffer.from(b64, 'base64')));
+      encoded.forEach((b64, i) =>
+        writeFileSync(join(dir, thumbName(start + i)), Buffer.from(b64, 'base64')),
+      );
     }
   } finally {
     await run.close();

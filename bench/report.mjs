@@ -8,10 +8,20 @@ function cell(row) {
   if (!row) return { median: '', range: '', result: '' };
   if (row.notMeasurable) return { median: 'n/a', range: '', result: 'not measurable' };
   const result =
-    row.budget === null || row.budget === undefined ? (row.info ? 'for reading' : 'noise floor') : row.met ? 'met' : 'NOT MET';
+    row.budget === null || row.budget === undefined
+      ? row.info
+        ? 'for reading'
+        : 'noise floor'
+      : row.met
+        ? 'met'
+        : 'NOT MET';
   // Absolute rows (a time in ms, a score) print whole numbers; ratio rows two decimals.
   const f = row.absolute ? (v) => (Number.isFinite(v) ? v.toFixed(0) : '–') : fmt;
-  const range = row.deterministic ? 'one build' : row.n > 1 ? `${f(row.min)}–${f(row.max)}` : 'one pair';
+  const range = row.deterministic
+    ? 'one build'
+    : row.n > 1
+      ? `${f(row.min)}–${f(row.max)}`
+      : 'one pair';
   return { median: f(row.median), range, result };
 }
 
@@ -21,13 +31,20 @@ function cell(row) {
  */
 export function formatTable(rows, cpuRates) {
   const labels = [...new Set(rows.map((r) => r.label))];
-  const header = ['metric', 'budget', ...cpuRates.flatMap((c) => [`CPU ×${c} median`, 'range', 'result'])];
+  const header = [
+    'metric',
+    'budget',
+    ...cpuRates.flatMap((c) => [`CPU ×${c} median`, 'range', 'result']),
+  ];
   const lines = [header];
   const notes = [];
   for (const label of labels) {
     const byCpu = cpuRates.map((c) => rows.find((r) => r.label === label && r.cpuRate === c));
     const first = byCpu.find(Boolean);
-    const budget = first?.budget === null || first?.budget === undefined ? '–' : `${first.atLeast ? '≥' : '≤'} ${first.budget}`;
+    const budget =
+      first?.budget === null || first?.budget === undefined
+        ? '–'
+        : `${first.atLeast ? '≥' : '≤'} ${first.budget}`;
     lines.push([
       label,
       budget,
@@ -41,7 +58,9 @@ export function formatTable(rows, cpuRates) {
       if (r.notMeasurable) notes.push(`${r.metric}: not measurable yet (${r.notMeasurable})`);
       else if (r.detail) notes.push(`${label} (CPU ×${r.cpuRate}): ${r.detail}`);
       if (!r.notMeasurable && r.failures?.length)
-        notes.push(`${label} (CPU ×${r.cpuRate}): ${r.failures.length} failed pair(s): ${r.failures[0]}`);
+        notes.push(
+          `${label} (CPU ×${r.cpuRate}): ${r.failures.length} failed pair(s): ${r.failures[0]}`,
+        );
     }
   }
   const widths = header.map((_, i) => Math.max(...lines.map((l) => String(l[i]).length)));

@@ -27,7 +27,10 @@ const { values: args } = parseArgs({
     only: { type: 'string', default: process.env.BENCH_ONLY ?? '' },
     cpu: { type: 'string', default: process.env.BENCH_CPU ?? '1,4' },
     'skip-export': { type: 'boolean', default: process.env.BENCH_SKIP_EXPORT === '1' },
-    scratch: { type: 'string', default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench') },
+    scratch: {
+      type: 'string',
+      default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench'),
+    },
     ref: { type: 'string', default: process.env.BENCH_REF ?? '' },
     serial: { type: 'boolean', default: process.env.BENCH_SERIAL === '1' },
   },
@@ -44,7 +47,9 @@ if (!Number.isInteger(pairs) || pairs < 1 || cpuRates.some((c) => !(c >= 1))) {
 }
 const metrics = METRICS.filter((m) => !only || only.has(m.id));
 if (metrics.length === 0) {
-  console.error(`--only matches no metric; the metrics are: ${METRICS.map((m) => m.id).join(', ')}`);
+  console.error(
+    `--only matches no metric; the metrics are: ${METRICS.map((m) => m.id).join(', ')}`,
+  );
   process.exit(2);
 }
 
@@ -58,11 +63,19 @@ const appDist = join(args.scratch, 'app-dist');
 const blankDir = join(args.scratch, 'blank-app');
 const blankDist = join(blankDir, 'dist');
 
-if (args['skip-export'] && existsSync(join(appDist, 'index.html')) && existsSync(join(blankDist, 'index.html'))) {
+if (
+  args['skip-export'] &&
+  existsSync(join(appDist, 'index.html')) &&
+  existsSync(join(blankDist, 'index.html'))
+) {
   progress(`reusing the builds in ${args.scratch}`);
 } else {
-  const appSource = args.ref ? checkoutSnapshot(repoDir, args.ref, join(args.scratch, 'app-source')) : repoDir;
-  progress(`exporting the app${args.ref ? ` at ${args.ref}` : ''} and the blank baseline for web …`);
+  const appSource = args.ref
+    ? checkoutSnapshot(repoDir, args.ref, join(args.scratch, 'app-source'))
+    : repoDir;
+  progress(
+    `exporting the app${args.ref ? ` at ${args.ref}` : ''} and the blank baseline for web …`,
+  );
   await Promise.all([exportWeb(appSource, appDist), exportBlankBaseline(repoDir, blankDir)]);
   progress('exports done');
 }
@@ -113,7 +126,9 @@ async function measureMetric(metric, stream) {
     try {
       measured = await metric.measure(env, metric.perRunCpu ? group : group[0]);
     } catch (e) {
-      measured = [{ label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` }];
+      measured = [
+        { label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` },
+      ];
     }
     for (const row of measured) rows.push({ metric: metric.id, cpuRate: group[0], ...row });
   }
@@ -126,7 +141,9 @@ async function measureMetric(metric, stream) {
 const byMetric = new Map();
 try {
   const parallel = args.serial ? [] : metrics.filter((m) => m.ownStream);
-  const streams = [metrics.filter((m) => !parallel.includes(m)), parallel].filter((list) => list.length > 0);
+  const streams = [metrics.filter((m) => !parallel.includes(m)), parallel].filter(
+    (list) => list.length > 0,
+  );
   await Promise.all(
     streams.map(async (list, i) => {
       const stream = await openStream(i === 0 ? 'main stream' : 'parallel stream');

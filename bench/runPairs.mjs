@@ -36,7 +36,14 @@ export function abbaOrder(index, arms = ['A', 'B']) {
  * }} options
  * @returns {Promise<{ pairs: R[], failures: string[], notMeasurable?: string }>}
  */
-export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B'], runPair, onPair = () => {} }) {
+export async function runPairs({
+  pairs,
+  warmup = 1,
+  warmupRun,
+  arms = ['A', 'B'],
+  runPair,
+  onPair = () => {},
+}) {
   /** @type {R[]} */
   const kept = [];
   /** @type {string[]} */
@@ -55,7 +62,8 @@ export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B']
     try {
       result = await runPair(i, abbaOrder(i, arms));
     } catch (e) {
-      if (e instanceof NotMeasurable && kept.length === 0) return { pairs: kept, failures, notMeasurable: e.message };
+      if (e instanceof NotMeasurable && kept.length === 0)
+        return { pairs: kept, failures, notMeasurable: e.message };
       failures.push(messageOf(e));
       onPair(i, null, e, i < warmup);
       // Two failures in a row with nothing kept means the set-up itself is broken.
@@ -69,7 +77,8 @@ export async function runPairs({ pairs, warmup = 1, warmupRun, arms = ['A', 'B']
 }
 
 /** @param {unknown} e */
-const messageOf = (e) => /** @type {{ message?: string } | null | undefined} */ (e)?.message ?? String(e);
+const messageOf = (e) =>
+  /** @type {{ message?: string } | null | undefined} */ (e)?.message ?? String(e);
 
 /**
  * A pair runner made of separate runs, one per arm (`{A: run, B: run, …}`), in the given order.

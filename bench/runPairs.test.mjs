@@ -21,7 +21,11 @@ test('arms alternate A B, B A, … (A B C, C B A with a control) and the warm-up
   assert.deepEqual(out.failures, []);
 
   calls.length = 0;
-  await runPairs({ pairs: 1, arms: ['A', 'B', 'C'], runPair: separateArms({ A: arm('A'), B: arm('B'), C: arm('C') }) });
+  await runPairs({
+    pairs: 1,
+    arms: ['A', 'B', 'C'],
+    runPair: separateArms({ A: arm('A'), B: arm('B'), C: arm('C') }),
+  });
   assert.deepEqual(calls, ['A0', 'B0', 'C0', 'C1', 'B1', 'A1']);
 });
 

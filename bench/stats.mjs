@@ -28,7 +28,14 @@ export function summarizeRatios(ratios, budget, { atLeast = false } = {}) {
   if (finite.length === 0) return { n: 0, median: NaN, min: NaN, max: NaN, budget, met: false };
   const m = median(finite);
   const met = budget === null ? false : atLeast ? m >= budget : m <= budget;
-  return { n: finite.length, median: m, min: Math.min(...finite), max: Math.max(...finite), budget, met };
+  return {
+    n: finite.length,
+    median: m,
+    min: Math.min(...finite),
+    max: Math.max(...finite),
+    budget,
+    met,
+  };
 }
 
 /**

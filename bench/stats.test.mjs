@@ -13,7 +13,14 @@ test('medians and quantiles interpolate and ignore what is not a number', () => 
 });
 
 test('a ratio summary meets its budget at the median, whatever the spread', () => {
-  assert.deepEqual(summarizeRatios([1.0, 1.15, 2.0], 1.15), { n: 3, median: 1.15, min: 1, max: 2, budget: 1.15, met: true });
+  assert.deepEqual(summarizeRatios([1.0, 1.15, 2.0], 1.15), {
+    n: 3,
+    median: 1.15,
+    min: 1,
+    max: 2,
+    budget: 1.15,
+    met: true,
+  });
   assert.equal(summarizeRatios([1.1, 1.2, 1.3], 1.15).met, false);
   assert.equal(summarizeRatios([NaN, Infinity], 1.3).n, 0);
   assert.equal(summarizeRatios([], 1.3).met, false);

@@ -14,11 +14,15 @@ import { gzipSync } from 'node:zlib';
 export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs],
+      {
+        cwd: projectDir,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let tail = '';
     const keep = (/** @type {Buffer} */ chunk) => {
       tail = (tail + chunk.toString()).slice(-4000);
@@ -41,7 +45,10 @@ export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {})
 export function checkoutSnapshot(repoDir, ref, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const tar = execFileSync('git', ['archive', '--format=tar', ref], { cwd: repoDir, maxBuffer: 1 << 30 });
+  const tar = execFileSync('git', ['archive', '--format=tar', ref], {
+    cwd: repoDir,
+    maxBuffer: 1 << 30,
+  });
   execFileSync('tar', ['-x', '-C', dir], { input: tar });
   symlinkSync(join(repoDir, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
@@ -57,7 +64,8 @@ export async function exportBlankBaseline(repoDir, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const pkg = JSON.parse(readFileSync(join(repoDir, 'package.json'), 'utf8'));
-  const pick = (/** @type {string[]} */ names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
+  const pick = (/** @type {string[]} */ names) =>
+    Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify(
@@ -66,7 +74,14 @@ export async function exportBlankBaseline(repoDir, dir) {
         version: '1.0.0',
         private: true,
         main: 'index.js',
-        dependencies: pick(['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']),
+        dependencies: pick([
+          'expo',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          '@expo/metro-runtime',
+        ]),
       },
       null,
       2,
@@ -74,7 +89,14 @@ export async function exportBlankBaseline(repoDir, dir) {
   );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),
@@ -102,7 +124,9 @@ export async function exportBlankBaseline(repoDir, dir) {
  */
 export function initialBundle(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]).filter((src) => src.startsWith('/'));
+  const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => src.startsWith('/'));
   let raw = 0;
   let gzip = 0;
   for (const src of files) {

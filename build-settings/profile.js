@@ -36,7 +36,8 @@ function findJsonError(text) {
       if (c === 0x5c) {
         i++;
         if (text[i] === 'u') {
-          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 1, i + 5))) fail('four hexadecimal digits after \\u');
+          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 1, i + 5)))
+            fail('four hexadecimal digits after \\u');
           i += 5;
         } else if (i < text.length && '"\\/bfnrt'.includes(text[i])) i++;
         else fail('an escape sequence');
@@ -95,7 +96,8 @@ function findJsonError(text) {
     if (i < text.length) fail('the end of the file');
     return null;
   } catch (e) {
-    if (e && typeof e === 'object' && 'offset' in e) return /** @type {{offset: number, expected: string}} */ (e);
+    if (e && typeof e === 'object' && 'offset' in e)
+      return /** @type {{offset: number, expected: string}} */ (e);
     throw e;
   }
 }
@@ -149,7 +151,9 @@ function readProfile(file, label) {
   try {
     text = readFileSync(file, 'utf8');
   } catch (e) {
-    throw new BuildSettingError(`The build-settings profile ${label} cannot be read (${e.code ?? 'error'}).`);
+    throw new BuildSettingError(
+      `The build-settings profile ${label} cannot be read (${e.code ?? 'error'}).`,
+    );
   }
   return parseProfile(text, label);
 }

@@ -34,7 +34,9 @@ export type BuildSettings = Readonly<Record<Exclude<SettingName, BuildTimeSettin
   readonly REACHABILITY_HOST: string;
 };
 
-export const SETTING_FORMS: Readonly<Record<SettingName, { test: (v: string) => boolean; form: string }>>;
+export const SETTING_FORMS: Readonly<
+  Record<SettingName, { test: (v: string) => boolean; form: string }>
+>;
 export const SETTING_NAMES: readonly SettingName[];
 export const BUILD_TIME_SETTINGS: readonly BuildTimeSettingName[];
 /** Every setting, the build-time ones included, as the build resolves them. */

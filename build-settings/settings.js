@@ -12,34 +12,71 @@ const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(\/[^\s]*)?$/;
 
 /** The form each setting must have, with a human description for error messages. */
 const SETTING_FORMS = {
-  FLURRY_ANDROID_KEY: { test: (v) => /^[A-Z0-9]{20}$/.test(v), form: '20 upper-case letters and digits' },
-  FLURRY_IOS_KEY: { test: (v) => /^[A-Z0-9]{20}$/.test(v), form: '20 upper-case letters and digits' },
-  EVENT_SERVICE_BASE_URL: { test: (v) => HTTPS_HOST.test(v), form: '"https://" followed by a host name, no path' },
+  FLURRY_ANDROID_KEY: {
+    test: (v) => /^[A-Z0-9]{20}$/.test(v),
+    form: '20 upper-case letters and digits',
+  },
+  FLURRY_IOS_KEY: {
+    test: (v) => /^[A-Z0-9]{20}$/.test(v),
+    form: '20 upper-case letters and digits',
+  },
+  EVENT_SERVICE_BASE_URL: {
+    test: (v) => HTTPS_HOST.test(v),
+    form: '"https://" followed by a host name, no path',
+  },
   EVENT_SERVICE_APP_KEY: {
-    test: (v) => /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(v),
+    test: (v) =>
+      /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(v),
     form: 'a UUID (36 characters, 8-4-4-4-12 hexadecimal digits)',
   },
-  EVENT_SERVICE_SIGNING_KEY: { test: (v) => /^[0-9a-fA-F]{8}$/.test(v), form: '8 hexadecimal digits' },
-  ADMOB_ANDROID_APP_ID: { test: (v) => AD_APP.test(v), form: '"ca-app-pub-" + 16 digits + "~" + 10 digits' },
-  ADMOB_IOS_APP_ID: { test: (v) => AD_APP.test(v), form: '"ca-app-pub-" + 16 digits + "~" + 10 digits' },
-  ADMOB_BANNER_UNIT_ID: { test: (v) => AD_UNIT.test(v), form: '"ca-app-pub-" + 16 digits + "/" + 10 digits' },
-  ADMOB_INTERSTITIAL_UNIT_ID: { test: (v) => AD_UNIT.test(v), form: '"ca-app-pub-" + 16 digits + "/" + 10 digits' },
+  EVENT_SERVICE_SIGNING_KEY: {
+    test: (v) => /^[0-9a-fA-F]{8}$/.test(v),
+    form: '8 hexadecimal digits',
+  },
+  ADMOB_ANDROID_APP_ID: {
+    test: (v) => AD_APP.test(v),
+    form: '"ca-app-pub-" + 16 digits + "~" + 10 digits',
+  },
+  ADMOB_IOS_APP_ID: {
+    test: (v) => AD_APP.test(v),
+    form: '"ca-app-pub-" + 16 digits + "~" + 10 digits',
+  },
+  ADMOB_BANNER_UNIT_ID: {
+    test: (v) => AD_UNIT.test(v),
+    form: '"ca-app-pub-" + 16 digits + "/" + 10 digits',
+  },
+  ADMOB_INTERSTITIAL_UNIT_ID: {
+    test: (v) => AD_UNIT.test(v),
+    form: '"ca-app-pub-" + 16 digits + "/" + 10 digits',
+  },
   SENTRY_DSN: {
     test: (v) => /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+\/\d+$/.test(v),
     form: '"https://" + 32 hexadecimal digits + "@" + ingest host + "/" + project number',
   },
   CRASH_REPORTING_USER_ID: { test: (v) => /^\d{6}$/.test(v), form: '6 decimal digits' },
   PROJECT_ID: { test: (v) => /^\d{7}$/.test(v), form: '7 decimal digits' },
-  FIREBASE_API_KEY: { test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v), form: '39 characters (letters, digits, "-", "_")' },
-  FIREBASE_PROJECT_ID: { test: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v), form: 'a Firebase project id' },
-  FIREBASE_STORAGE_BUCKET: { test: (v) => /^[a-z0-9][a-z0-9._-]{2,220}$/.test(v), form: 'a storage bucket name' },
+  FIREBASE_API_KEY: {
+    test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v),
+    form: '39 characters (letters, digits, "-", "_")',
+  },
+  FIREBASE_PROJECT_ID: {
+    test: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
+    form: 'a Firebase project id',
+  },
+  FIREBASE_STORAGE_BUCKET: {
+    test: (v) => /^[a-z0-9][a-z0-9._-]{2,220}$/.test(v),
+    form: 'a storage bucket name',
+  },
   FIREBASE_MESSAGING_SENDER_ID: { test: (v) => /^\d{13}$/.test(v), form: '13 decimal digits' },
   FIREBASE_APP_ID: {
     test: (v) => /^1:\d{13}:android:[0-9a-f]{22}$/.test(v),
     form: '"1:" + sender id + ":android:" + 22 hexadecimal digits',
   },
   DEVELOPER_WEBSITE_URL: { test: (v) => HTTPS_URL.test(v), form: 'an https URL' },
-  DEVELOPER_STORE_ID: { test: (v) => /^[A-Za-z0-9 ._+-]{1,100}$/.test(v), form: 'a store developer id' },
+  DEVELOPER_STORE_ID: {
+    test: (v) => /^[A-Za-z0-9 ._+-]{1,100}$/.test(v),
+    form: 'a store developer id',
+  },
   HUB_LINK: { test: (v) => HTTPS_URL.test(v), form: 'an https URL' },
 };
 
@@ -92,7 +129,9 @@ function resolveBuildSettings(env, profile) {
   }
   const sender = out.FIREBASE_MESSAGING_SENDER_ID;
   if (sender && out.FIREBASE_APP_ID && !out.FIREBASE_APP_ID.startsWith(`1:${sender}:`)) {
-    problems.push('FIREBASE_APP_ID is malformed (its sender id differs from FIREBASE_MESSAGING_SENDER_ID)');
+    problems.push(
+      'FIREBASE_APP_ID is malformed (its sender id differs from FIREBASE_MESSAGING_SENDER_ID)',
+    );
   }
   if (problems.length > 0) {
     throw new BuildSettingError(`Build settings are not valid: ${problems.join('; ')}.`);

@@ -11,21 +11,32 @@ const tmp = mkdtempSync(join(tmpdir(), 'duskpane-inputs-'));
 const bucket = 'demo-bucket';
 let server: Running;
 
-type Answer = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
+type Answer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+};
 
 /** A raw HTTP request, so that Host, Origin and the other browser headers can be set. */
 function raw(
   method: string,
   path: string,
-  { headers = {}, body, agent }: { headers?: Record<string, string>; body?: string | Buffer; agent?: Agent } = {},
+  {
+    headers = {},
+    body,
+    agent,
+  }: { headers?: Record<string, string>; body?: string | Buffer; agent?: Agent } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, method, path, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (d) => (text += d));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port: server.port, method, path, headers, agent },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -33,7 +44,10 @@ function raw(
 
 const json = { 'Content-Type': 'application/json' };
 const post = (name: string, body: unknown, headers: Record<string, string> = json) =>
-  raw('POST', `/__control/${name}`, { headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  raw('POST', `/__control/${name}`, {
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
 const controlState = async () => {
   const s = JSON.parse((await raw('GET', '/__control/state')).text);
   delete s.log;
@@ -74,7 +88,12 @@ describe('control values', () => {
     ['a ping status past 599', 'ping', { status: 1000 }, 'status'],
     ['failLoad as the text "false"', 'ads', { failLoad: 'false' }, 'failLoad'],
     ['failShow as a number', 'ads', { failShow: 1 }, 'failShow'],
-    ['an ad delay past the timer range', 'ads', { failShow: true, loadDelayMs: 3e9 }, 'loadDelayMs'],
+    [
+      'an ad delay past the timer range',
+      'ads',
+      { failShow: true, loadDelayMs: 3e9 },
+      'loadDelayMs',
+    ],
     ['a latency of 3·10⁹ ms', 'latency', { ms: 3e9 }, 'ms'],
     ['a negative latency', 'latency', { ms: -1 }, 'ms'],
     ['a slow listing as text', 'slowListing', { ms: '100' }, 'ms'],
@@ -104,7 +123,10 @@ describe('control values', () => {
     await post('ping', { status: 'abc' });
     await post('folder', { path: 'duskpane/Gallery4', count: 1e9 });
     expect((await raw('GET', '/v3/ping/?a=1')).status).toBe(200);
-    const listing = await raw('GET', `/v0/b/${bucket}/o?prefix=duskpane%2FGallery4%2F&delimiter=%2F`);
+    const listing = await raw(
+      'GET',
+      `/v0/b/${bucket}/o?prefix=duskpane%2FGallery4%2F&delimiter=%2F`,
+    );
     expect(JSON.parse(listing.text).items).toHaveLength(12);
   });
 });
@@ -119,7 +141,9 @@ describe('the control endpoint and web pages', () => {
     ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
     ['a same-site fetch', { 'Sec-Fetch-Site': 'same-site' }],
   ])('refuses %s, reading and writing, without CORS headers', async (_, given) => {
-    const headers = Object.fromEntries(Object.entries(given).map(([k, v]) => [k, v.replace('PORT', String(port()))]));
+    const headers = Object.fromEntries(
+      Object.entries(given).map(([k, v]) => [k, v.replace('PORT', String(port()))]),
+    );
     const before = await controlState();
     const read = await raw('GET', '/__control/log', { headers });
     const write = await raw('POST', '/__control/latency', {
@@ -151,7 +175,11 @@ describe('the control endpoint and web pages', () => {
   it.each([['localhost:PORT'], ['127.0.0.1:PORT'], ['[::1]:PORT'], ['app.localhost']])(
     'answers a tool on this machine addressing it as %s',
     async (host) => {
-      const res = await post('latency', { ms: 5 }, { ...json, Host: host.replace('PORT', String(port())) });
+      const res = await post(
+        'latency',
+        { ms: 5 },
+        { ...json, Host: host.replace('PORT', String(port())) },
+      );
       expect(res.status).toBe(200);
       expect(JSON.parse(res.text).latencyMs).toBe(5);
     },
@@ -163,21 +191,31 @@ describe('storage requests', () => {
     ['a bucket', `/v0/b/%ZZ/o?prefix=duskpane%2F`, 'bucket'],
     ['an object', `/v0/b/${bucket}/o/duskpane%2FGallery4%2F%E0%A4%A`, 'object'],
     ['an object as media', `/v0/b/${bucket}/o/%ZZ?alt=media`, 'object'],
-  ])('answer malformed percent-encoding in %s with 400 and print no stack trace', async (_, path, what) => {
-    const before = server.output();
-    const res = await raw('GET', path);
-    expect(res.status).toBe(400);
-    expect(JSON.parse(res.text).error).toMatchObject({ code: 400, message: expect.stringContaining(what) });
-    expect(server.output().slice(before.length)).toBe('');
-  });
+  ])(
+    'answer malformed percent-encoding in %s with 400 and print no stack trace',
+    async (_, path, what) => {
+      const before = server.output();
+      const res = await raw('GET', path);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text).error).toMatchObject({
+        code: 400,
+        message: expect.stringContaining(what),
+      });
+      expect(server.output().slice(before.length)).toBe('');
+    },
+  );
 
-  const listing = (extra: string) => raw('GET', `/v0/b/${bucket}/o?prefix=duskpane%2FGallery4%2F&delimiter=%2F${extra}`);
+  const listing = (extra: string) =>
+    raw('GET', `/v0/b/${bucket}/o?prefix=duskpane%2FGallery4%2F&delimiter=%2F${extra}`);
 
-  it.each([['0'], ['-1'], ['2.5'], ['ten'], ['']])('refuse maxResults=%s, naming it', async (value) => {
-    const res = await listing(`&maxResults=${value}`);
-    expect(res.status).toBe(400);
-    expect(JSON.parse(res.text).error.message).toContain('maxResults');
-  });
+  it.each([['0'], ['-1'], ['2.5'], ['ten'], ['']])(
+    'refuse maxResults=%s, naming it',
+    async (value) => {
+      const res = await listing(`&maxResults=${value}`);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text).error.message).toContain('maxResults');
+    },
+  );
 
   it('cap maxResults at 1000 as the real service does', async () => {
     await post('folder', { path: 'duskpane/Gallery4', count: 1500 });
@@ -202,7 +240,10 @@ describe('a folder of 100 000 pictures', () => {
     expect((await post('folder', { path: 'duskpane/Gallery4', count: 100_000 })).status).toBe(200);
     const first = await page('duskpane/Gallery4/', 20);
     expect(first.body.items.map((i: { name: string }) => i.name)).toEqual(
-      Array.from({ length: 20 }, (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(6, '0')}.jpg`),
+      Array.from(
+        { length: 20 },
+        (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(6, '0')}.jpg`,
+      ),
     );
     // A binary search to the start (about 17 names per folder) plus the page itself.
     const bound = 20 + 2 * 40;

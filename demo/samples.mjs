@@ -99,7 +99,9 @@ async function runJobs(jobs, log) {
           });
           worker.on('error', reject);
           worker.on('exit', (code) =>
-            code === 0 && k === mine.length ? resolve() : reject(new Error(`sample worker exited with ${code}`)),
+            code === 0 && k === mine.length
+              ? resolve()
+              : reject(new Error(`sample worker exited with ${code}`)),
           );
         })
       );
@@ -114,7 +116,12 @@ async function runJobs(jobs, log) {
  * @param {{ dataDir: string, folders?: Readonly<Record<string, number>>, size?: Readonly<{ width: number, height: number }>, quiet?: boolean }} options
  * @returns {Promise<Map<string, import('./backend/state.mjs').Sample[]>>}
  */
-export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = DEFAULT_PICTURE_SIZE, quiet = false }) {
+export async function ensureSamples({
+  dataDir,
+  folders = SAMPLE_FOLDERS,
+  size = DEFAULT_PICTURE_SIZE,
+  quiet = false,
+}) {
   /** @type {(message: string) => void} */
   const log = quiet ? () => {} : (m) => console.log(m);
   const { width, height } = size;
@@ -147,14 +154,18 @@ export async function ensureSamples({ dataDir, folders = SAMPLE_FOLDERS, size = 
     const tmp = `${manifestPath}.${process.pid}.tmp`;
     writeFileSync(tmp, JSON.stringify(manifest, null, 1));
     renameSync(tmp, manifestPath);
-    log(`Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    log(
+      `Drew ${missing.length} sample pictures in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+    );
   }
 
   /** @type {Map<string, import('./backend/state.mjs').Sample[]>} */
   const byFolder = new Map();
   for (const { folder, name, file } of wanted) {
     if (!byFolder.has(folder)) byFolder.set(folder, []);
-    byFolder.get(folder)?.push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
+    byFolder
+      .get(folder)
+      ?.push({ name: name.slice(folder.length + 1), file, ...manifest.files[name] });
   }
   for (const folder of Object.keys(folders)) if (!byFolder.has(folder)) byFolder.set(folder, []);
   return byFolder;

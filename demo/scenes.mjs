@@ -34,7 +34,11 @@ export function createRandom(seed) {
 }
 
 /** @type {(s: string) => Rgb} */
-const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
+const hex = (s) => [
+  parseInt(s.slice(1, 3), 16),
+  parseInt(s.slice(3, 5), 16),
+  parseInt(s.slice(5, 7), 16),
+];
 
 // Sky stops from zenith to horizon.
 const PALETTES = [
@@ -74,7 +78,10 @@ function skyColor(stops, t) {
  */
 function jitterPalette(stops, rand) {
   const shift = [(rand() - 0.5) * 30, (rand() - 0.5) * 20, (rand() - 0.5) * 30];
-  return stops.map((c) => /** @type {Rgb} */ (c.map((v, k) => Math.max(0, Math.min(255, v + shift[k] * (v / 255))))));
+  return stops.map(
+    (c) =>
+      /** @type {Rgb} */ (c.map((v, k) => Math.max(0, Math.min(255, v + shift[k] * (v / 255))))),
+  );
 }
 
 // Ridge heights (in pixels from the top) for one silhouette layer.
@@ -162,7 +169,8 @@ export function drawScene(width, height, seed, options = {}) {
   const discColor = isMoon ? [250, 244, 226] : mix3([255, 236, 170], [255, 170, 90], rand());
   const glowColor = isMoon ? [150, 160, 220] : [255, 150, 90];
   const glowR = discR * (isMoon ? 4 : 7);
-  const crescent = isMoon && rand() < 0.6 ? { dx: discR * (0.35 + rand() * 0.3), dy: -discR * 0.15 } : null;
+  const crescent =
+    isMoon && rand() < 0.6 ? { dx: discR * (0.35 + rand() * 0.3), dy: -discR * 0.15 } : null;
 
   const data = new Uint8Array(width * height * 4);
   const px = new Float32Array(width * height * 3);
@@ -182,13 +190,16 @@ export function drawScene(width, height, seed, options = {}) {
   }
 
   // Stars, fading toward the horizon.
-  const starCount = Math.round(((width * height) / 1800) * (isMoon ? 1.4 : 0.8) * (0.6 + rand() * 0.6));
+  const starCount = Math.round(
+    ((width * height) / 1800) * (isMoon ? 1.4 : 0.8) * (0.6 + rand() * 0.6),
+  );
   for (let s = 0; s < starCount; s++) {
     const x = Math.floor(rand() * width);
     const y = Math.floor(Math.pow(rand(), 1.6) * horizon * 0.75);
     const bright = rand();
     const fade = 1 - y / (horizon * 0.75);
-    if (calm && Math.abs(x - width / 2) < width * 0.3 && Math.abs(y - height / 2) < height * 0.2) continue;
+    if (calm && Math.abs(x - width / 2) < width * 0.3 && Math.abs(y - height / 2) < height * 0.2)
+      continue;
     const a = fade * (0.3 + bright * 0.7);
     const big = bright > 0.93;
     for (let oy = big ? -1 : 0; oy <= (big ? 1 : 0); oy++) {
@@ -207,7 +218,11 @@ export function drawScene(width, height, seed, options = {}) {
   const y0 = Math.max(0, Math.floor(discY - discR - 2));
   const y1 = Math.min(height - 1, Math.ceil(discY + discR + 2));
   for (let y = y0; y <= y1; y++) {
-    for (let x = Math.max(0, Math.floor(discX - discR - 2)); x <= Math.min(width - 1, discX + discR + 2); x++) {
+    for (
+      let x = Math.max(0, Math.floor(discX - discR - 2));
+      x <= Math.min(width - 1, discX + discR + 2);
+      x++
+    ) {
       const d = Math.hypot(x - discX, y - discY);
       let a = clamp01(discR - d + 0.5);
       if (crescent && a > 0) {
@@ -237,8 +252,10 @@ export function drawScene(width, height, seed, options = {}) {
         const t = clamp01(depth * 1.2);
         let glitter = 0;
         const off = Math.abs(x - discX);
-        if (off < pathHalf && wave > 0.3) glitter = (1 - off / pathHalf) * (isMoon ? 0.35 : 0.55) * (1 - depth * 0.6);
-        for (let c = 0; c < 3; c++) px[i + c] = mix(mix(px[j + c] * k, deep[c], t), discColor[c], glitter);
+        if (off < pathHalf && wave > 0.3)
+          glitter = (1 - off / pathHalf) * (isMoon ? 0.35 : 0.55) * (1 - depth * 0.6);
+        for (let c = 0; c < 3; c++)
+          px[i + c] = mix(mix(px[j + c] * k, deep[c], t), discColor[c], glitter);
       }
     }
   }
@@ -252,9 +269,11 @@ export function drawScene(width, height, seed, options = {}) {
   const groundTop = hasWater ? horizon : height;
   for (let l = 0; l < layerCount; l++) {
     const t = (l + 1) / layerCount;
-    const kind = l === 0 ? (rand() < 0.7 ? 'mountains' : 'hills') : kinds[Math.floor(rand() * kinds.length)];
+    const kind =
+      l === 0 ? (rand() < 0.7 ? 'mountains' : 'hills') : kinds[Math.floor(rand() * kinds.length)];
     const base = hasWater ? horizon - 1 : mix(horizon, height * (calm ? 0.92 : 0.9), t * 0.75);
-    const amp = short * (kind === 'mountains' ? 0.22 : kind === 'city' ? 0.16 : 0.08) * (1.1 - t * 0.5);
+    const amp =
+      short * (kind === 'mountains' ? 0.22 : kind === 'city' ? 0.16 : 0.08) * (1.1 - t * 0.5);
     const top = ridge(kind, width, height, base, amp, rand);
     const color = mix3(mix3(haze, stops[1], 0.5), night, 0.35 + t * 0.65);
     const lit = kind === 'city' && t > 0.5;
@@ -264,7 +283,13 @@ export function drawScene(width, height, seed, options = {}) {
         const a = clamp01(y - r + 0.5);
         const i = (y * width + x) * 3;
         let c = color;
-        if (lit && y > r + 3 && x % 7 < 2 && y % 9 < 3 && hashSeed(`${l}:${x >> 3}:${y >> 3}`) % 5 === 0) {
+        if (
+          lit &&
+          y > r + 3 &&
+          x % 7 < 2 &&
+          y % 9 < 3 &&
+          hashSeed(`${l}:${x >> 3}:${y >> 3}`) % 5 === 0
+        ) {
           c = [255, 205, 120];
         }
         px[i] = mix(px[i], c[0], a);
@@ -338,7 +363,10 @@ export function encodePng(rgba, width, height) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      raw,
+      y * (width * 4 + 1) + 1,
+    );
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -378,15 +406,21 @@ function drawIconScene(size, seed, subject) {
   const sunR = size * subject * 0.24;
   const sunY = horizon - sunR * 0.15;
   /** @param {number} x */
-  const hillBase = (x) => horizon + Math.sin((x / size) * Math.PI * 2.2 + 0.6) * size * 0.035 * subject;
+  const hillBase = (x) =>
+    horizon + Math.sin((x / size) * Math.PI * 2.2 + 0.6) * size * 0.035 * subject;
   /** @param {number} x */
-  const frontBase = (x) => horizon + size * 0.09 * subject + Math.sin((x / size) * Math.PI * 3.1 + 2) * size * 0.03;
+  const frontBase = (x) =>
+    horizon + size * 0.09 * subject + Math.sin((x / size) * Math.PI * 3.1 + 2) * size * 0.03;
   for (let y = 0; y < size; y++) {
     const sky = skyColor(stops, y / horizon);
     for (let x = 0; x < size; x++) {
       const d = Math.hypot(x - c, y - sunY);
       let col = mix3(sky, [255, 160, 95], Math.exp(-(d * d) / (sunR * sunR * 9)) * 0.55);
-      col = mix3(col, mix3([255, 232, 160], [255, 140, 80], clamp01((y - (sunY - sunR)) / (2 * sunR))), clamp01(sunR - d + 0.5));
+      col = mix3(
+        col,
+        mix3([255, 232, 160], [255, 140, 80], clamp01((y - (sunY - sunR)) / (2 * sunR))),
+        clamp01(sunR - d + 0.5),
+      );
       col = mix3(col, [58, 28, 78], clamp01(y - hillBase(x) + 0.5));
       col = mix3(col, [22, 12, 38], clamp01(y - frontBase(x) + 0.5));
       const i = (y * size + x) * 4;

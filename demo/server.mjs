@@ -12,7 +12,12 @@ import { createState } from './backend/state.mjs';
 import { ensureSamples, DEFAULT_PICTURE_SIZE, SAMPLE_FOLDERS } from './samples.mjs';
 
 export { isLoopbackAddress } from './backend/http.mjs';
-export { isLoopbackHost, MAX_BODY_BYTES, MAX_DELAY_MS, MAX_FOLDER_COUNT } from './backend/control.mjs';
+export {
+  isLoopbackHost,
+  MAX_BODY_BYTES,
+  MAX_DELAY_MS,
+  MAX_FOLDER_COUNT,
+} from './backend/control.mjs';
 export { LOG_BYTE_LIMIT, LOG_LIMIT } from './backend/requestLog.mjs';
 
 const demoDir = dirname(fileURLToPath(import.meta.url));
@@ -70,7 +75,8 @@ export async function startDemoServer({
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,

@@ -5,7 +5,14 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getMetadata, getStorage, list, ref } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  list,
+  ref,
+} from 'firebase/storage';
 
 import { Running, startServer as startChild, stopAllServers } from './testServer';
 
@@ -15,7 +22,13 @@ const dataDir = join(tmp, 'data');
 const distDir = join(tmp, 'dist');
 
 function startServer(options: Record<string, unknown> = {}): Promise<Running> {
-  return startChild({ dataDir, distDir, folders: FOLDERS, pictureSize: { width: 72, height: 128 }, ...options });
+  return startChild({
+    dataDir,
+    distDir,
+    folders: FOLDERS,
+    pictureSize: { width: 72, height: 128 },
+    ...options,
+  });
 }
 
 let server: Running;
@@ -43,7 +56,9 @@ async function listAll(prefix: string, maxResults: number) {
   const pages: number[] = [];
   let token: string | undefined;
   do {
-    const { body } = await getJson(listUrl(prefix, `&maxResults=${maxResults}${token ? `&pageToken=${token}` : ''}`));
+    const { body } = await getJson(
+      listUrl(prefix, `&maxResults=${maxResults}${token ? `&pageToken=${token}` : ''}`),
+    );
     names.push(...body.items.map((i: { name: string }) => i.name));
     pages.push(body.items.length);
     token = body.nextPageToken;
@@ -51,7 +66,8 @@ async function listAll(prefix: string, maxResults: number) {
   return { names, pages };
 }
 
-const isJpeg = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
+const isJpeg = (b: Buffer) =>
+  b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
 
 beforeAll(async () => {
   mkdirSync(join(distDir, '_expo', 'static', 'js'), { recursive: true });
@@ -73,7 +89,10 @@ describe('storage listing', () => {
     const { names, pages } = await listAll('duskpane/Gallery4/', 5);
     expect(pages).toEqual([5, 5, 2]);
     expect(names).toEqual(
-      Array.from({ length: 12 }, (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(3, '0')}.jpg`),
+      Array.from(
+        { length: 12 },
+        (_, i) => `duskpane/Gallery4/wallpaper_${String(i + 1).padStart(3, '0')}.jpg`,
+      ),
     );
     const first = await getJson(listUrl('duskpane/Gallery4/', '&maxResults=5'));
     expect(first.body.items[0]).toEqual({ name: names[0], bucket });
@@ -122,7 +141,11 @@ describe('storage objects', () => {
   it.each([
     ['a wrong token', `${encodeURIComponent(path)}?alt=media&token=nope`, 403],
     ['an unknown file', `${encodeURIComponent('duskpane/Gallery5/wallpaper_004.jpg')}`, 404],
-    ['an unknown file as media', `${encodeURIComponent('duskpane/Gallery4/other.jpg')}?alt=media`, 404],
+    [
+      'an unknown file as media',
+      `${encodeURIComponent('duskpane/Gallery4/other.jpg')}?alt=media`,
+      404,
+    ],
   ])('refuses %s with a storage-style error', async (_, tail, code) => {
     const { status, body } = await getJson(`${server.url}/v0/b/${bucket}/o/${tail}`);
     expect(status).toBe(code);
@@ -141,7 +164,9 @@ describe('storage objects', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toMatch(/GET.*POST.*OPTIONS/);
-    expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'x-firebase-storage-version,x-firebase-gmpid',
+    );
   });
 });
 
@@ -171,7 +196,11 @@ describe('control', () => {
       await expect(res.json()).rejects.toThrow();
     }
     await control('fail', { kind: 'malformed', target: 'media', count: 1 });
-    const media = Buffer.from(await (await fetch(`${objectUrl('duskpane/Gallery4/wallpaper_001.jpg')}?alt=media`)).arrayBuffer());
+    const media = Buffer.from(
+      await (
+        await fetch(`${objectUrl('duskpane/Gallery4/wallpaper_001.jpg')}?alt=media`)
+      ).arrayBuffer(),
+    );
     expect(isJpeg(media)).toBe(false);
 
     await control('fail', { kind: 'network', target: 'all', count: 1 });
@@ -207,8 +236,13 @@ describe('control', () => {
     expect([...paged.names].sort()).toEqual(paged.names);
 
     const last = (await getJson(objectUrl('duskpane/Gallery4/wallpaper_1000.jpg'))).body;
-    const sameAs = (await getJson(objectUrl(`duskpane/Gallery4/wallpaper_${String(((1000 - 1) % 12) + 1).padStart(4, '0')}.jpg`)))
-      .body;
+    const sameAs = (
+      await getJson(
+        objectUrl(
+          `duskpane/Gallery4/wallpaper_${String(((1000 - 1) % 12) + 1).padStart(4, '0')}.jpg`,
+        ),
+      )
+    ).body;
     expect(last.md5Hash).toBe(sameAs.md5Hash);
     expect(last.downloadTokens).not.toBe(sameAs.downloadTokens);
   });
@@ -372,7 +406,10 @@ describe('the Firebase Storage SDK against the demo backend', () => {
       expect(rest.nextPageToken).toBeUndefined();
 
       const folders = await list(ref(storage, 'duskpane'));
-      expect(folders.prefixes.map((r) => r.fullPath)).toEqual(['duskpane/Gallery4', 'duskpane/Gallery5']);
+      expect(folders.prefixes.map((r) => r.fullPath)).toEqual([
+        'duskpane/Gallery4',
+        'duskpane/Gallery5',
+      ]);
 
       const meta = await getMetadata(first.items[0]);
       expect(meta).toMatchObject({

@@ -20,7 +20,9 @@ if (!skipExport) {
     shell: process.platform === 'win32',
   });
   if (result.status !== 0) {
-    console.error('The web export failed; fix it or start with --no-export to serve the last build.');
+    console.error(
+      'The web export failed; fix it or start with --no-export to serve the last build.',
+    );
     process.exit(result.status ?? 1);
   }
 }

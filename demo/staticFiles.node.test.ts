@@ -14,14 +14,20 @@ const SCRIPT = '/_expo/static/js/web/entry-0123abcd.js';
 const script = `${'globalThis.duskpane = (globalThis.duskpane ?? 0) + 1;\n'.repeat(400)}`;
 let server: Running;
 
-type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+type Answer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+};
 
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
     request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (d) => chunks.push(d));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     })
       .on('error', reject)
       .end();
@@ -30,7 +36,10 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 
 beforeAll(async () => {
   mkdirSync(join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>Duskpane</title>${' '.repeat(600)}`);
+  writeFileSync(
+    join(distDir, 'index.html'),
+    `<!doctype html><title>Duskpane</title>${' '.repeat(600)}`,
+  );
   writeFileSync(join(distDir, SCRIPT), script);
   writeFileSync(join(distDir, 'tiny.js'), 'x()');
   writeFileSync(join(distDir, 'picture.png'), Buffer.alloc(4096, 7));
@@ -90,7 +99,12 @@ describe('ETags', () => {
     const gz = await get(SCRIPT, { 'Accept-Encoding': 'gzip' });
     expect(plain.headers.etag).toMatch(/^"[\w-]+"$/);
     expect(gz.headers.etag).not.toBe(plain.headers.etag);
-    for (const tag of [plain.headers.etag, gz.headers.etag, `W/${gz.headers.etag}`, `"nope", ${plain.headers.etag}`]) {
+    for (const tag of [
+      plain.headers.etag,
+      gz.headers.etag,
+      `W/${gz.headers.etag}`,
+      `"nope", ${plain.headers.etag}`,
+    ]) {
       const again = await get(SCRIPT, { 'Accept-Encoding': 'gzip', 'If-None-Match': String(tag) });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
@@ -103,8 +117,14 @@ describe('ETags', () => {
   it('changes when the file changes, and serves the new content', async () => {
     const before = await get('/', { 'Accept-Encoding': 'gzip' });
     expect(before.headers['cache-control']).toBe('no-cache');
-    writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>Duskpane 2</title>${' '.repeat(700)}`);
-    const after = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(before.headers.etag) });
+    writeFileSync(
+      join(distDir, 'index.html'),
+      `<!doctype html><title>Duskpane 2</title>${' '.repeat(700)}`,
+    );
+    const after = await get('/', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(before.headers.etag),
+    });
     expect(after.status).toBe(200);
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(gunzipSync(after.body).toString()).toContain('Duskpane 2');

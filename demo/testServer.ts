@@ -4,7 +4,13 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export type Running = { url: string; port: number; pid: number; output: () => string; stop: () => Promise<void> };
+export type Running = {
+  url: string;
+  port: number;
+  pid: number;
+  output: () => string;
+  stop: () => Promise<void>;
+};
 
 const children: ChildProcess[] = [];
 

@@ -84,8 +84,14 @@ async function assertBottomBanner(page, frame) {
   const viewport = page.viewportSize();
   assert.ok(box && viewport);
   assert.deepEqual({ w: Math.round(box.width), h: Math.round(box.height) }, { w: 320, h: 50 });
-  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, `banner centre x ${box.x + box.width / 2}`);
-  assert.ok(Math.abs(viewport.height - (box.y + box.height) - 8) <= 1, `banner bottom ${box.y + box.height}`);
+  assert.ok(
+    Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1,
+    `banner centre x ${box.x + box.width / 2}`,
+  );
+  assert.ok(
+    Math.abs(viewport.height - (box.y + box.height) - 8) <= 1,
+    `banner bottom ${box.y + box.height}`,
+  );
 }
 
 test('the first ping, then a test interstitial that holds the move to the dashboard and is reported signed', async () => {
@@ -111,7 +117,11 @@ test('the first ping, then a test interstitial that holds the move to the dashbo
 
   await closeButton(page).waitFor({ timeout: 12000 });
   assert.equal(currentPath(page), '/splash');
-  assert.equal(await page.getByRole('main', { name: 'Dashboard page' }).count(), 0, 'the move waits for the ad');
+  assert.equal(
+    await page.getByRole('main', { name: 'Dashboard page' }).count(),
+    0,
+    'the move waits for the ad',
+  );
   await screenshot(page, 'ads-interstitial');
 
   const reports = await waitForRequests('/v3/event/', 1);
@@ -124,7 +134,10 @@ test('the first ping, then a test interstitial that holds the move to the dashbo
   const q = Object.fromEntries(report);
   assert.ok(q.a === APP_KEY, 'the report carries the demo profile’s application key');
   assert.deepEqual([q._v, q.n, q.e], ['3', 'admob', 'i']);
-  const expected = createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${q.t}:admob:i`).digest('base64url').toLowerCase();
+  const expected = createHmac('sha1', SIGNING_KEY)
+    .update(`${APP_KEY}:${q.t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
   assert.equal(q._s.length, 27);
   assert.ok(q._s === expected, 'the signature checks out');
 
@@ -144,13 +157,18 @@ test('the first ping, then a test interstitial that holds the move to the dashbo
 });
 
 test('banners sit at the bottom of the dashboard and a gallery, never on the About page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: DASHBOARD });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: DASHBOARD,
+  });
   const dashboard = await reachFrame(page, 'Dashboard page');
   await assertBottomBanner(page, dashboard);
   await screenshot(page, 'ads-banner-dashboard');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Ltaest 01' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Ltaest 01' })
+    .click();
   const gallery = await reachFrame(page, 'Gallery page');
   await assertBottomBanner(page, gallery);
   await screenshot(page, 'ads-banner-gallery');
@@ -166,7 +184,9 @@ test('banners sit at the bottom of the dashboard and a gallery, never on the Abo
 });
 
 test('the viewer opened from a gallery carries a banner at its bottom', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: GALLERY });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: GALLERY,
+  });
   const gallery = await reachFrame(page, 'Gallery page');
   await gallery.getByTestId('galleryPicture-0').click();
   await reach(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }), 'The viewer');
@@ -179,12 +199,19 @@ test('the viewer opened from a gallery carries a banner at its bottom', async ()
 test('a ping answer {"isEnabled": false} stops interstitials; ads still load', async () => {
   session.backend.control('ping', { body: { isEnabled: false } });
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
-  await page.getByRole('main', { name: 'Dashboard page' }).or(closeButton(page)).first().waitFor({ timeout: 12000 });
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .or(closeButton(page))
+    .first()
+    .waitFor({ timeout: 12000 });
   assert.equal(await closeButton(page).count(), 0, 'no interstitial before the dashboard');
   assert.equal(currentPath(page), DASHBOARD);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Ltaest 02' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Ltaest 02' })
+    .click();
   await page.getByRole('main', { name: 'Gallery page' }).waitFor();
   assert.equal(await closeButton(page).count(), 0, 'no interstitial before the gallery');
   assert.ok((await requests('/__demo/ads')).length > 0, 'the ad network was still asked for ads');

@@ -37,9 +37,13 @@ test('reloaded without network, the app opens on its dashboard and a gallery see
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
   await waitForFrame(page, 'Dashboard page');
   // The worker takes over once the dashboard is up; the shell's cache is named after this export.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 15000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 15000,
+  });
   const entry = await page.evaluate(
-    () => /** @type {HTMLScriptElement} */ (document.querySelector('script[src*="/_expo/static/js/"]')).src,
+    () =>
+      /** @type {HTMLScriptElement} */ (document.querySelector('script[src*="/_expo/static/js/"]'))
+        .src,
   );
   const build = entry.match(/-([0-9a-f]{16,})\.js/)?.[1];
   assert.ok(build, `the entry script ${entry} is named by its hash`);

@@ -77,7 +77,8 @@ export function packagedBrowser() {
 export function findChromium({ env = process.env, packaged = packagedBrowser() } = {}) {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new NoBrowserError(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new NoBrowserError(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return { path: configured, source: 'CHROMIUM_PATH' };
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

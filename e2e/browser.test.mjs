@@ -27,12 +27,24 @@ executable(withoutChromium, 'node');
 const configured = executable(join(scratch, 'configured'), 'my-chrome');
 const unpacked = executable(join(scratch, 'cache'), 'chromium');
 const packagedReady = { archive: '/nonexistent', target: unpacked, version: '1.0.0' };
-const packagedNotUnpacked = { archive: '/nonexistent', target: join(scratch, 'none', 'chromium'), version: '1.0.0' };
+const packagedNotUnpacked = {
+  archive: '/nonexistent',
+  target: join(scratch, 'none', 'chromium'),
+  version: '1.0.0',
+};
 
 test('the look-up order: CHROMIUM_PATH, then PATH, then the unpacked package', () => {
   const cases = [
-    { env: { CHROMIUM_PATH: configured, PATH: withChromium }, packaged: packagedReady, path: configured },
-    { env: { PATH: `${withoutChromium}:${withChromium}` }, packaged: packagedReady, path: chromiumOnPath },
+    {
+      env: { CHROMIUM_PATH: configured, PATH: withChromium },
+      packaged: packagedReady,
+      path: configured,
+    },
+    {
+      env: { PATH: `${withoutChromium}:${withChromium}` },
+      packaged: packagedReady,
+      path: chromiumOnPath,
+    },
     { env: { PATH: withoutChromium }, packaged: packagedReady, path: unpacked },
     { env: { PATH: withoutChromium }, packaged: packagedNotUnpacked, path: undefined },
     { env: {}, packaged: 'not installed', path: undefined },
@@ -44,7 +56,11 @@ test('the look-up order: CHROMIUM_PATH, then PATH, then the unpacked package', (
 
 test('a CHROMIUM_PATH that does not exist is an error, not a fall-through', () => {
   assert.throws(
-    () => findChromium({ env: { CHROMIUM_PATH: join(scratch, 'missing'), PATH: withChromium }, packaged: packagedReady }),
+    () =>
+      findChromium({
+        env: { CHROMIUM_PATH: join(scratch, 'missing'), PATH: withChromium },
+        packaged: packagedReady,
+      }),
     NoBrowserError,
   );
 });
@@ -53,16 +69,29 @@ test('the packaged Chromium is unpacked once, whole, to its target', async () =>
   const archive = join(scratch, 'chromium.br');
   writeFileSync(archive, brotliCompressSync('#!/bin/sh\necho packaged\n'));
   const target = join(scratch, 'unpack', 'chromium-2.0.0', 'chromium');
-  const found = await obtainChromium({ env: { PATH: withoutChromium }, packaged: { archive, target, version: '2.0.0' } });
+  const found = await obtainChromium({
+    env: { PATH: withoutChromium },
+    packaged: { archive, target, version: '2.0.0' },
+  });
   assert.deepEqual(found, { path: target, source: '@sparticuz/chromium 2.0.0' });
-  assert.equal(findChromium({ env: { PATH: withoutChromium }, packaged: { archive, target, version: '2.0.0' } })?.path, target);
+  assert.equal(
+    findChromium({
+      env: { PATH: withoutChromium },
+      packaged: { archive, target, version: '2.0.0' },
+    })?.path,
+    target,
+  );
 });
 
 test('with no browser to be had, one line says why', async () => {
   const cases = [
     { packaged: '@sparticuz/chromium is not installed (run "npm ci")', why: /not installed/ },
     {
-      packaged: { archive: join(scratch, 'missing.br'), target: join(scratch, 'x', 'chromium'), version: '3' },
+      packaged: {
+        archive: join(scratch, 'missing.br'),
+        target: join(scratch, 'x', 'chromium'),
+        version: '3',
+      },
       why: /unpacking/,
     },
   ];

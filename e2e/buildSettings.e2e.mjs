@@ -21,11 +21,17 @@ function scripts(dir) {
 
 test('the web bundle holds the runtime settings and no build-time one', () => {
   const bundle = scripts(join(distDir, '_expo')).join('\n');
-  const runtime = SETTING_NAMES.filter((n) => !(/** @type {readonly string[]} */ (BUILD_TIME_SETTINGS).includes(n)));
+  const runtime = SETTING_NAMES.filter(
+    (n) => !(/** @type {readonly string[]} */ (BUILD_TIME_SETTINGS).includes(n)),
+  );
   // The settings the app reads are there, so the check below looks at the right place.
-  for (const name of runtime) assert.ok(bundle.includes(name), `${name} is missing from the bundle`);
+  for (const name of runtime)
+    assert.ok(bundle.includes(name), `${name} is missing from the bundle`);
   for (const name of BUILD_TIME_SETTINGS) {
     assert.ok(!bundle.includes(name), `${name} must not be in the web bundle`);
-    assert.ok(!bundle.includes(profile[name]), `the value of ${name} must not be in the web bundle`);
+    assert.ok(
+      !bundle.includes(profile[name]),
+      `the value of ${name} must not be in the web bundle`,
+    );
   }
 });

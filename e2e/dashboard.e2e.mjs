@@ -49,7 +49,10 @@ test('the board shows its elements in the links order, with square tiles and onl
   for (const title of ['Ltaest 01', 'Gloamfolk']) {
     const box = await frame.getByTestId(`board-tile-${title}`).boundingBox();
     assert.ok(box);
-    assert.ok(Math.abs(box.width - board.width) < 1 && Math.abs(box.height - box.width) < 1, `${title} is a board-wide square`);
+    assert.ok(
+      Math.abs(box.width - board.width) < 1 && Math.abs(box.height - box.width) < 1,
+      `${title} is a board-wide square`,
+    );
   }
 
   // Tiles 01 to 06 draw their titles fully transparent; "Gloamfolk" in white.
@@ -58,7 +61,8 @@ test('the board shows its elements in the links order, with square tiles and onl
       .getByTestId(`board-tile-${title}`)
       .getByText(title, { exact: true })
       .evaluate((el) => getComputedStyle(el).color);
-  for (const n of ['01', '02', '03', '04', '05', '06']) assert.equal(await titleColour(`Ltaest ${n}`), 'rgba(0, 0, 0, 0)');
+  for (const n of ['01', '02', '03', '04', '05', '06'])
+    assert.equal(await titleColour(`Ltaest ${n}`), 'rgba(0, 0, 0, 0)');
   assert.equal(await titleColour('Gloamfolk'), 'rgb(255, 255, 255)');
 
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -121,7 +125,9 @@ test('a link button opens its page outside the app, and Share hands over the sto
       };
     },
   });
-  await context.route('https://play.google.com/**', (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));
+  await context.route('https://play.google.com/**', (r) =>
+    r.fulfill({ body: 'store', contentType: 'text/plain' }),
+  );
   const [store] = await Promise.all([
     context.waitForEvent('page'),
     frame.getByTestId('board-buttons').getByRole('button').nth(1).click(),

@@ -61,7 +61,9 @@ async function scrollToEnd(page) {
 
 test('a gallery shows the spinner, then its grid; scrolling to the end brings the next page, the refresh button the first again', async () => {
   session.backend.control('latency', { ms: 300 });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: ROUTE });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: ROUTE,
+  });
   await page.waitForSelector('[data-testid="galleryLoading"]');
   await screenshot(page, 'gallery-loading');
   await page.waitForSelector(GRID);
@@ -79,7 +81,9 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
 
   session.backend.control('log/clear');
   await page.getByTestId('galleryRefreshButton').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="galleryPicture-19"]') === null);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="galleryPicture-19"]') === null,
+  );
   const scrollTop = await page.locator(GRID).evaluate((el) => el.scrollTop);
   assert.equal(scrollTop, 0, 'refreshing jumps to the top');
   const listing = session.backend.state.log.filter((r) => r.kind === 'listing');
@@ -91,13 +95,17 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
 
 test('a gallery seen once still shows its pictures offline', async () => {
   const { page, context, assertNoSecrets } = await openGallery();
-  const online = await page.locator(TILES).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  const online = await page
+    .locator(TILES)
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
   await context.setOffline(true);
   // A new screen size starts the gallery over from page 0, now without a network.
   await page.setViewportSize({ width: 412, height: 891 });
   await page.waitForSelector('[data-testid="galleryLoading"]', { state: 'detached' });
   await page.waitForSelector(GRID);
-  const offline = await page.locator(TILES).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  const offline = await page
+    .locator(TILES)
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
   assert.deepEqual(offline, online);
   await waitForTile(page, 0);
   await screenshot(page, 'gallery-offline');
@@ -107,7 +115,9 @@ test('a gallery seen once still shows its pictures offline', async () => {
 
 test('an empty folder shows "No pictures found" with "Try again"', async () => {
   session.backend.control('folder', { path: FOLDER, count: 0 });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: ROUTE });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: ROUTE,
+  });
   await page.getByText('No pictures found').waitFor();
   await page.getByText('No pictures have been added yet. Please, contact the developer.').waitFor();
   await screenshot(page, 'gallery-empty');

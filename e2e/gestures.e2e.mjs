@@ -43,7 +43,9 @@ const line = (x0, y0, x1, y1, n = 10) =>
 
 for (const input of ['mouse', 'touch']) {
   test(`a ${input} drag from the start edge opens the drawer`, async () => {
-    const { page, context } = await openApp(session.browser, session.backend, { hasTouch: input === 'touch' });
+    const { page, context } = await openApp(session.browser, session.backend, {
+      hasTouch: input === 'touch',
+    });
     await waitForFrame(page, 'Dashboard page');
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     assert.equal(await drawer.count(), 0);
@@ -71,7 +73,8 @@ async function openGallery(options) {
   return app;
 }
 
-const listings = () => session.backend.state.log.filter((r) => r.kind === 'listing').map((r) => r.query.pageToken);
+const listings = () =>
+  session.backend.state.log.filter((r) => r.kind === 'listing').map((r) => r.query.pageToken);
 
 test('a touch pull down on the grid reloads page 0; a short pull or a scroll does not', async () => {
   const { page, context } = await openGallery({ hasTouch: true });
@@ -86,7 +89,8 @@ test('a touch pull down on the grid reloads page 0; a short pull or a scroll doe
   await touchDrag(page, line(x, grid.y + 100, x, grid.y + 300, 12));
   await page.getByTestId('galleryPull').waitFor();
   await screenshot(page, 'gestures-pull-refreshing');
-  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;) await page.waitForTimeout(50);
+  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;)
+    await page.waitForTimeout(50);
   assert.deepEqual(listings(), [undefined], 'page 0 is listed again');
   await page.getByTestId('galleryPull').waitFor({ state: 'detached' });
   await context.close();
@@ -103,14 +107,16 @@ test('the refresh control for mouse and keyboard covers no picture and refreshes
     }),
   );
   const overlapping = tiles.filter(
-    (t) => b.x < t.x + t.width && t.x < b.x + b.width && b.y < t.y + t.height && t.y < b.y + b.height,
+    (t) =>
+      b.x < t.x + t.width && t.x < b.x + b.width && b.y < t.y + t.height && t.y < b.y + b.height,
   );
   assert.deepEqual(overlapping, []);
 
   session.backend.control('log/clear');
   await button.focus();
   await page.keyboard.press('Enter');
-  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;) await page.waitForTimeout(50);
+  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;)
+    await page.waitForTimeout(50);
   assert.deepEqual(listings(), [undefined]);
   await screenshot(page, 'gestures-refresh-control');
   await context.close();

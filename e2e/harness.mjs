@@ -18,12 +18,20 @@ export const artifactsDir = join(here, 'artifacts');
 export const distDir = process.env.E2E_DIST ?? join(repoDir, 'dist');
 
 /** Every credential of the demo profile: none may ever appear in what the page logs. */
-export const SECRET_VALUES = Object.entries(JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8')))
+export const SECRET_VALUES = Object.entries(
+  JSON.parse(readFileSync(join(repoDir, 'build-settings', 'demo.json'), 'utf8')),
+)
   .filter(
     ([k, v]) =>
       typeof v === 'string' &&
       !k.startsWith('_') &&
-      !['DEVELOPER_WEBSITE_URL', 'HUB_LINK', 'REACHABILITY_HOST', 'DEVELOPER_STORE_ID', 'EVENT_SERVICE_BASE_URL'].includes(k),
+      ![
+        'DEVELOPER_WEBSITE_URL',
+        'HUB_LINK',
+        'REACHABILITY_HOST',
+        'DEVELOPER_STORE_ID',
+        'EVENT_SERVICE_BASE_URL',
+      ].includes(k),
   )
   .map(([, v]) => v);
 
@@ -99,9 +107,20 @@ export async function startBackend(options = {}) {
 export async function openApp(
   browser,
   backend,
-  { path = '/', viewport = { width: 411, height: 891 }, offline = false, init, hasTouch = false } = {},
+  {
+    path = '/',
+    viewport = { width: 411, height: 891 },
+    offline = false,
+    init,
+    hasTouch = false,
+  } = {},
 ) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch, acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch,
+    acceptDownloads: true,
+  });
   const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];
@@ -112,7 +131,8 @@ export async function openApp(
   await page.goto(`${backend.url}${path}`);
   const assertNoSecrets = () => {
     const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
-    if (leaked.length > 0) throw new Error(`${leaked.length} credential value(s) appeared in the page's logs`);
+    if (leaked.length > 0)
+      throw new Error(`${leaked.length} credential value(s) appeared in the page's logs`);
   };
   // Checked again whenever the context closes, so no test file can leave its logs unchecked.
   const closeContext = context.close.bind(context);
@@ -165,7 +185,11 @@ export async function waitForPicture(page, selector) {
   await page.waitForFunction((s) => {
     const found = document.querySelector(s);
     if (!found) return false;
-    const img = /** @type {HTMLImageElement | null} */ (found instanceof HTMLImageElement ? found : found.querySelector('img'));
-    return Boolean(found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+    const img = /** @type {HTMLImageElement | null} */ (
+      found instanceof HTMLImageElement ? found : found.querySelector('img')
+    );
+    return Boolean(
+      found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
+    );
   }, selector);
 }

@@ -7,7 +7,15 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { closeAdIfShown, currentPath, openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import {
+  closeAdIfShown,
+  currentPath,
+  openApp,
+  repoDir,
+  screenshot,
+  startBrowserSession,
+  waitForFrame,
+} from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
@@ -30,15 +38,23 @@ async function seriousViolations(page) {
 test('the app opens on the splash with the spinner centred and moves to the dashboard about 3 s later', async () => {
   const started = Date.now();
   const viewport = { width: 411, height: 891 };
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { viewport });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    viewport,
+  });
   const spinner = page.getByRole('progressbar');
   await spinner.waitFor();
   assert.equal(currentPath(page), '/splash');
   const box = await spinner.boundingBox();
   assert.ok(box);
   assert.deepEqual({ w: Math.round(box.width), h: Math.round(box.height) }, { w: 80, h: 80 });
-  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1, `spinner x centre ${box.x + box.width / 2}`);
-  assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) < 1, `spinner y centre ${box.y + box.height / 2}`);
+  assert.ok(
+    Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1,
+    `spinner x centre ${box.x + box.width / 2}`,
+  );
+  assert.ok(
+    Math.abs(box.y + box.height / 2 - viewport.height / 2) < 1,
+    `spinner y centre ${box.y + box.height / 2}`,
+  );
   await screenshot(page, 'navigation-splash');
 
   // The move starts when the delay is over: an interstitial may come first, then the dashboard.
@@ -58,7 +74,9 @@ test('the app opens on the splash with the spinner centred and moves to the dash
 });
 
 test('the drawer lists the dashboard, a divider and the galleries; a chosen gallery opens and back returns', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: DASHBOARD });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: DASHBOARD,
+  });
   await waitForFrame(page, 'Dashboard page');
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   assert.equal(await drawer.count(), 0, 'the closed drawer keeps no content');
@@ -90,7 +108,11 @@ test('the drawer lists the dashboard, a divider and the galleries; a chosen gall
   const toolbar = gallery.getByRole('toolbar');
   assert.equal(await toolbar.getByRole('button', { name: 'Back' }).count(), 1);
   assert.equal(await toolbar.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
-  assert.equal(await toolbar.getByRole('heading').count(), 0, 'a gallery that hides its title shows none');
+  assert.equal(
+    await toolbar.getByRole('heading').count(),
+    0,
+    'a gallery that hides its title shows none',
+  );
   await screenshot(page, 'navigation-gallery-untitled');
 
   await toolbar.getByRole('button', { name: 'Back' }).click();
@@ -122,7 +144,9 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
   assert.equal(await list.evaluate((el) => getComputedStyle(el).overflowY), 'scroll');
   await list.hover();
   await page.mouse.wheel(0, 30);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="drawer-list"]')?.scrollTop ?? 0) > 0);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="drawer-list"]')?.scrollTop ?? 0) > 0,
+  );
   const offset = await list.evaluate((el) => el.scrollTop);
   await screenshot(page, 'navigation-drawer-scrolled');
 
@@ -142,13 +166,17 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
   }
   const top = page.getByRole('main', { name: 'Dashboard page' });
   await top.getByRole('button', { name: 'Open navigation menu' }).click();
-  const again = top.getByRole('navigation', { name: 'Navigation menu' }).locator('[data-testid="drawer-list"]');
+  const again = top
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .locator('[data-testid="drawer-list"]');
   await again.waitFor();
   await page.waitForTimeout(300);
   assert.equal(await again.evaluate((el) => el.scrollTop), offset);
 
   // The browser's back (the system back action) returns to the first dashboard.
-  await top.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 380, y: 240 } });
+  await top
+    .getByRole('button', { name: 'Close navigation menu' })
+    .click({ position: { x: 380, y: 240 } });
   await again.waitFor({ state: 'detached' });
   await page.goBack();
   for (let end = Date.now() + 5000; (await pages()) !== 1; await page.waitForTimeout(100)) {
@@ -169,7 +197,9 @@ test('the viewer opened by its URL without pictures goes to the home page', asyn
 });
 
 test('the About page opened by its URL shows the versions, title, author and the hub button', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path: '/about' });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    path: '/about',
+  });
   const about = await waitForFrame(page, 'About page');
   await about.getByText('VERSION 2.77.3 / 1.0.4', { exact: true }).waitFor();
   await about.getByRole('heading', { name: 'Duskpane' }).first().waitFor();
@@ -181,7 +211,9 @@ test('the About page opened by its URL shows the versions, title, author and the
   await screenshot(page, 'navigation-about');
 
   // The hub page opens outside the app.
-  await context.route('https://hub.demo.invalid/**', (r) => r.fulfill({ body: 'hub', contentType: 'text/plain' }));
+  await context.route('https://hub.demo.invalid/**', (r) =>
+    r.fulfill({ body: 'hub', contentType: 'text/plain' }),
+  );
   const [popup] = await Promise.all([context.waitForEvent('page'), hub.click()]);
   await popup.waitForURL(HUB_LINK);
   await popup.close();
@@ -197,7 +229,9 @@ for (const { name, path, frame } of [
   test(`a start address naming ${name} shows the splash first, then that page above home`, async () => {
     session.backend.control('ads', { failLoad: true });
     try {
-      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { path });
+      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+        path,
+      });
       await page.getByRole('progressbar').waitFor();
       assert.equal(currentPath(page), '/splash');
       assert.equal(await page.getByRole('main').count(), 0, 'no page but the splash');
@@ -208,7 +242,11 @@ for (const { name, path, frame } of [
         await waitForFrame(page, 'Dashboard page');
         assert.equal(currentPath(page), DASHBOARD);
       }
-      assert.equal(await page.getByRole('progressbar').count(), 0, 'the splash is gone from the stack');
+      assert.equal(
+        await page.getByRole('progressbar').count(),
+        0,
+        'the splash is gone from the stack',
+      );
       assertNoSecrets();
       await context.close();
     } finally {

@@ -16,7 +16,11 @@ import { FIRST_GALLERY } from './fixtures.mjs';
 const ASSETS = join(repoDir, 'assets', 'downloaded_assets');
 const SPLASH = join(ASSETS, 'file_1700217118437.jpg');
 const BACKGROUND = join(ASSETS, 'file_1617706279561.jpg');
-const TILE_01 = join(ASSETS, 'photogalleryfirebase_1712580479_67f9277ac2', 'file_1712584122441.jpg');
+const TILE_01 = join(
+  ASSETS,
+  'photogalleryfirebase_1712580479_67f9277ac2',
+  'file_1712584122441.jpg',
+);
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const GALLERY = FIRST_GALLERY.route;
 
@@ -61,7 +65,9 @@ function meanColour(picture, x, y, r) {
 async function offCoverPoints(page, box, source, { keep = () => true, step } = {}) {
   assert.ok(box, 'the compared element is on screen');
   step ??= { x: box.width / 6, y: box.height / 12 };
-  const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+  const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100 }), {
+    useTArray: true,
+  });
   const k = Math.max(box.width / source.width, box.height / source.height);
   const left = box.x + (box.width - source.width * k) / 2;
   const top = box.y + (box.height - source.height * k) / 2;
@@ -85,7 +91,9 @@ async function offCoverPoints(page, box, source, { keep = () => true, step } = {
 async function waitForImage(page, testId) {
   await page.waitForFunction((id) => {
     const host = document.querySelector(`[data-testid="${id}"]`);
-    return [...(host?.querySelectorAll('div') ?? [])].some((d) => getComputedStyle(d).backgroundImage.startsWith('url('));
+    return [...(host?.querySelectorAll('div') ?? [])].some((d) =>
+      getComputedStyle(d).backgroundImage.startsWith('url('),
+    );
   }, testId);
 }
 
@@ -95,14 +103,18 @@ for (const viewport of [
 ]) {
   test(`the splash covers a ${viewport.width} × ${viewport.height} window, centred`, async () => {
     // A long remote delay keeps the splash up while it is sampled.
-    session.backend.control('ping', { body: { isEnabled: true, splashDelayMin: 60000, splashDelayMax: 60000 } });
+    session.backend.control('ping', {
+      body: { isEnabled: true, splashDelayMin: 60000, splashDelayMax: 60000 },
+    });
     const { page, context } = await openApp(session.browser, session.backend, { viewport });
     await page.waitForSelector('#launch-screen', { state: 'detached' });
     await waitForImage(page, 'splash-image');
     const box = await page.getByTestId('splash-image').boundingBox();
     assert.deepEqual(box, { x: 0, y: 0, ...viewport }, 'the picture box is the window');
     const ring = { x: viewport.width / 2, y: viewport.height / 2 };
-    const off = await offCoverPoints(page, box, decode(SPLASH), { keep: (x, y) => Math.hypot(x - ring.x, y - ring.y) > 60 });
+    const off = await offCoverPoints(page, box, decode(SPLASH), {
+      keep: (x, y) => Math.hypot(x - ring.x, y - ring.y) > 60,
+    });
     await screenshot(page, `pictures-splash-${viewport.width}x${viewport.height}`);
     assert.deepEqual(off, []);
     await context.close();
@@ -123,16 +135,25 @@ test('the dashboard background and a tile picture cover their boxes, centred', a
   assert.ok(heading && buttons);
   const bare = (/** @type {number} */ x, /** @type {number} */ y) =>
     x > 250 &&
-    ((y > heading.y + 3 && y < heading.y + heading.height - 3) || (y > buttons.y + 3 && y < buttons.y + buttons.height - 3));
-  const backgroundOff = await offCoverPoints(page, background, decode(BACKGROUND), { keep: bare, step: { x: 20, y: 4 } });
+    ((y > heading.y + 3 && y < heading.y + heading.height - 3) ||
+      (y > buttons.y + 3 && y < buttons.y + buttons.height - 3));
+  const backgroundOff = await offCoverPoints(page, background, decode(BACKGROUND), {
+    keep: bare,
+    step: { x: 20, y: 4 },
+  });
   assert.deepEqual(backgroundOff, []);
 
   // The tile's picture, inside its 1-pixel border.
   const tile = page.getByTestId('board-tile-Ltaest 01');
   const card = await tile.getByTestId('tile-picture').boundingBox();
   assert.ok(card);
-  assert.ok(card.width > 390 && Math.abs(card.width - card.height) < 10, `tile picture box ${JSON.stringify(card)}`);
-  const tileOff = await offCoverPoints(page, card, decode(TILE_01), { keep: (x, y) => y < card.y + card.height - 70 });
+  assert.ok(
+    card.width > 390 && Math.abs(card.width - card.height) < 10,
+    `tile picture box ${JSON.stringify(card)}`,
+  );
+  const tileOff = await offCoverPoints(page, card, decode(TILE_01), {
+    keep: (x, y) => y < card.y + card.height - 70,
+  });
   await screenshot(page, 'pictures-dashboard');
   assert.deepEqual(tileOff, []);
   await context.close();
@@ -147,7 +168,8 @@ test('a grid picture that fails shows the error glyph and no broken-image marker
     if (!img) return 'no image';
     for (let /** @type {Element | null} */ n = img; n && n !== tile; n = n.parentElement) {
       const s = getComputedStyle(n);
-      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return 'hidden';
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0)
+        return 'hidden';
     }
     return `shown (complete ${img.complete}, width ${img.naturalWidth})`;
   });

@@ -34,7 +34,8 @@ const stored = (/** @type {Page} */ page) =>
   );
 
 /** Gives the dashboard a few frames in which a due prompt would have shown. */
-const settle = (/** @type {Page} */ page) => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+const settle = (/** @type {Page} */ page) =>
+  page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 test('the first launch asks nothing and stores a date a day ahead', async () => {
   const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
@@ -43,7 +44,10 @@ test('the first launch asks nothing and stores a date a day ahead', async () => 
   await settle(page);
   assert.equal(await dialog(page).count(), 0);
   const values = await stored(page);
-  assert.ok(values.rateApp_minimumDate >= before + DAY - 60_000 && values.rateApp_minimumDate <= Date.now() + DAY);
+  assert.ok(
+    values.rateApp_minimumDate >= before + DAY - 60_000 &&
+      values.rateApp_minimumDate <= Date.now() + DAY,
+  );
   assert.equal(values.rateApp_launches, 1);
   assert.equal(values.rateApp_doNotOpenAgain, false);
   await screenshot(page, 'rate-first-launch-dashboard');
@@ -52,11 +56,17 @@ test('the first launch asks nothing and stores a date a day ahead', async () => 
 });
 
 test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date a day ahead', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    init: seedDuePrompt,
+  });
   await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).waitFor({ timeout: 10000 });
   const shown = dialog(page);
-  assert.ok(await shown.getByText('would you mind taking a moment to rate it?', { exact: false }).isVisible());
+  assert.ok(
+    await shown
+      .getByText('would you mind taking a moment to rate it?', { exact: false })
+      .isVisible(),
+  );
   const answers = await shown.getByRole('button').allInnerTexts();
   assert.deepEqual(
     answers.map((t) => t.trim()),
@@ -68,7 +78,9 @@ test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date
   await shown.getByRole('button', { name: 'MAYBE LATER' }).click();
   await dialog(page).waitFor({ state: 'detached' });
   const values = await stored(page);
-  assert.ok(values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY);
+  assert.ok(
+    values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY,
+  );
   assert.equal(values.rateApp_doNotOpenAgain, false);
   await screenshot(page, 'rate-after-maybe-later');
   assertNoSecrets();
@@ -76,7 +88,9 @@ test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date
 });
 
 test('"NO THANKS" is never asked again, even after a reload', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    init: seedDuePrompt,
+  });
   await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
   await dialog(page).waitFor({ state: 'detached' });
@@ -93,14 +107,19 @@ test('"NO THANKS" is never asked again, even after a reload', async () => {
 });
 
 test('"RATE" closes the dialog, then opens the store page, and ends the asking', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    init: seedDuePrompt,
+  });
   // The store page is answered locally: the test never leaves the machine.
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
   );
   await waitForFrame(page, 'Dashboard page', 20000);
   await dialog(page).waitFor({ timeout: 10000 });
-  const [store] = await Promise.all([context.waitForEvent('page'), dialog(page).getByRole('button', { name: 'RATE' }).click()]);
+  const [store] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog(page).getByRole('button', { name: 'RATE' }).click(),
+  ]);
   assert.equal(store.url(), STORE_PAGE);
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
@@ -111,7 +130,9 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
 
 for (const way of ['Escape', 'the browser’s Back']) {
   test(`${way} dismisses a due prompt as "MAYBE LATER" and the dashboard stays`, async () => {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, { init: seedDuePrompt });
+    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+      init: seedDuePrompt,
+    });
     await waitForFrame(page, 'Dashboard page', 20000);
     await dialog(page).waitFor({ timeout: 10000 });
     const path = new URL(page.url()).pathname;
@@ -120,7 +141,9 @@ for (const way of ['Escape', 'the browser’s Back']) {
     else await page.goBack();
     await dialog(page).waitFor({ state: 'detached' });
     const values = await stored(page);
-    assert.ok(values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY);
+    assert.ok(
+      values.rateApp_minimumDate >= before + DAY && values.rateApp_minimumDate <= Date.now() + DAY,
+    );
     assert.equal(values.rateApp_doNotOpenAgain, false);
     await settle(page);
     assert.equal(new URL(page.url()).pathname, path, 'still on the dashboard');

@@ -43,20 +43,34 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
   // The app's own heading text, aligned to the right edge of the board.
-  const heading = frame.getByTestId('board-heading-Latest').getByRole('heading', { name: 'Latest' });
+  const heading = frame
+    .getByTestId('board-heading-Latest')
+    .getByRole('heading', { name: 'Latest' });
   const board = await frame.getByTestId('board-heading-Latest').boundingBox();
   assert.ok(board);
   const text = await textBox(heading);
-  assert.ok(Math.abs(text.right - (board.x + board.width)) <= 2, `heading text ends at ${text.right}`);
+  assert.ok(
+    Math.abs(text.right - (board.x + board.width)) <= 2,
+    `heading text ends at ${text.right}`,
+  );
 
   // The menu button leads at the right; the title is right beside it.
   const menu = frame.getByRole('button', { name: 'فتح قائمة التنقل' });
   const menuBox = await menu.boundingBox();
   assert.ok(menuBox);
   assert.ok(menuBox.x > width / 2, `menu button at ${menuBox.x}`);
-  const title = await textBox(frame.getByRole('toolbar').getByRole('heading', { name: 'Duskpane' }));
-  assert.ok(title.right <= menuBox.x && title.right >= menuBox.x - 24, `title ends at ${title.right}, button at ${menuBox.x}`);
-  assert.equal(await frame.getByRole('button', { name: 'Share' }).count(), 1, 'the app’s own tooltip stays');
+  const title = await textBox(
+    frame.getByRole('toolbar').getByRole('heading', { name: 'Duskpane' }),
+  );
+  assert.ok(
+    title.right <= menuBox.x && title.right >= menuBox.x - 24,
+    `title ends at ${title.right}, button at ${menuBox.x}`,
+  );
+  assert.equal(
+    await frame.getByRole('button', { name: 'Share' }).count(),
+    1,
+    'the app’s own tooltip stays',
+  );
   await screenshot(page, 'rtl-dashboard');
 
   await menu.click();
@@ -65,7 +79,10 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   await page.waitForTimeout(400);
   const drawerBox = await drawer.boundingBox();
   assert.ok(drawerBox);
-  assert.ok(Math.abs(drawerBox.x + drawerBox.width - width) <= 1, `drawer ends at ${drawerBox.x + drawerBox.width}`);
+  assert.ok(
+    Math.abs(drawerBox.x + drawerBox.width - width) <= 1,
+    `drawer ends at ${drawerBox.x + drawerBox.width}`,
+  );
   assert.ok(drawerBox.x > 0);
   const line = await drawer
     .getByRole('separator')
@@ -75,10 +92,16 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
       const r = el.getBoundingClientRect();
       return { left: r.left, right: r.right };
     });
-  assert.equal(Math.round(drawerBox.x + drawerBox.width - line.right), 15, 'the divider is indented 15 at the right');
+  assert.equal(
+    Math.round(drawerBox.x + drawerBox.width - line.right),
+    15,
+    'the divider is indented 15 at the right',
+  );
   assert.equal(Math.round(line.left - drawerBox.x), 0);
   await screenshot(page, 'rtl-drawer');
-  await page.getByRole('button', { name: 'إغلاق قائمة التنقل' }).click({ position: { x: 20, y: 400 } });
+  await page
+    .getByRole('button', { name: 'إغلاق قائمة التنقل' })
+    .click({ position: { x: 20, y: 400 } });
   await drawer.waitFor({ state: 'detached' });
 
   // A gallery's back arrow leads at the right with its Arabic label.

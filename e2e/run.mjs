@@ -19,7 +19,10 @@ try {
 }
 
 if (!process.env.E2E_DIST && process.env.E2E_SKIP_EXPORT !== '1') {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repo, stdio: 'inherit' });
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -30,5 +33,8 @@ const files =
     : readdirSync(here)
         .filter((f) => f.endsWith('.e2e.mjs'))
         .map((f) => join('e2e', f));
-const r = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], { cwd: repo, stdio: 'inherit' });
+const r = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  cwd: repo,
+  stdio: 'inherit',
+});
 process.exit(r.status ?? 1);

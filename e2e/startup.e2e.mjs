@@ -10,20 +10,27 @@ test('the page shows the splash picture before the app runs; the app’s splash 
   const marks = () => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
   // The launch screen's picture is the splash image the app's splash page draws, under the same URL.
   await page.waitForFunction(() => {
-    const img = /** @type {HTMLImageElement | null} */ (document.querySelector('#launch-screen img'));
+    const img = /** @type {HTMLImageElement | null} */ (
+      document.querySelector('#launch-screen img')
+    );
     return (img?.naturalWidth ?? 0) > 0;
   });
   await page.waitForFunction(() => performance.getEntriesByName('splash-page-painted').length > 0);
   await page.waitForSelector('#launch-screen', { state: 'detached' });
   assert.equal(currentPath(page), '/splash');
   assert.equal(await page.title(), 'Duskpane');
-  const splashUrls = await page.evaluate(() => [...document.images].map((i) => new URL(i.src).pathname));
+  const splashUrls = await page.evaluate(() =>
+    [...document.images].map((i) => new URL(i.src).pathname),
+  );
   assert.ok(
     splashUrls.some((p) => /\/file_1700217118437\.[0-9a-f]{32}\.jpg$/.test(p)),
     `splash image among ${splashUrls}`,
   );
   const names = await marks();
-  assert.ok(names.indexOf('splash-painted') < names.indexOf('splash-page-painted'), `marks in order: ${names}`);
+  assert.ok(
+    names.indexOf('splash-painted') < names.indexOf('splash-page-painted'),
+    `marks in order: ${names}`,
+  );
   await screenshot(page, 'startup-splash');
   assertNoSecrets();
   await context.close();

@@ -25,7 +25,8 @@ const name = (/** @type {number} */ n) => `wallpaper_${String(n).padStart(3, '0'
 const title = (/** @type {Page} */ page) => page.getByRole('heading').first();
 
 /** Waits for the viewer's page of picture `n` to show it decoded. */
-const waitForPage = (/** @type {Page} */ page, /** @type {number} */ n) => waitForPicture(page, `img[alt="${name(n)}"]`);
+const waitForPage = (/** @type {Page} */ page, /** @type {number} */ n) =>
+  waitForPicture(page, `img[alt="${name(n)}"]`);
 
 /**
  * Opens "Ltaest 01" and taps its fifth tile; the bytes of picture `unseen` never reach the browser.
@@ -46,7 +47,10 @@ async function openViewer({ unseen } = {}) {
   await page.getByTestId('photo-viewer').waitFor();
   await waitForPage(page, 5);
   // The banner strip shrinks once its ad has failed; from then on the page keeps its size.
-  await page.getByTestId('photo-viewer').getByTestId('banner-failed').waitFor({ state: 'attached' });
+  await page
+    .getByTestId('photo-viewer')
+    .getByTestId('banner-failed')
+    .waitFor({ state: 'attached' });
   return app;
 }
 
@@ -56,7 +60,8 @@ async function openViewer({ unseen } = {}) {
  */
 async function waitUntilCached(page, n) {
   await page.waitForFunction(async (alt) => {
-    const src = /** @type {HTMLImageElement | null} */ (document.querySelector(`img[alt="${alt}"]`))?.src;
+    const src = /** @type {HTMLImageElement | null} */ (document.querySelector(`img[alt="${alt}"]`))
+      ?.src;
     if (!src) return false;
     try {
       return (await fetch(src, { cache: 'only-if-cached', mode: 'same-origin' })).ok;
@@ -69,7 +74,9 @@ async function waitUntilCached(page, n) {
 /** Waits for the crop screen to show its picture. @param {Page} page */
 async function waitForCropScreen(page) {
   await page.waitForFunction(() => {
-    const img = /** @type {HTMLImageElement | null} */ (document.querySelector('[data-testid="crop-editor"] img'));
+    const img = /** @type {HTMLImageElement | null} */ (
+      document.querySelector('[data-testid="crop-editor"] img')
+    );
     return img && img.complete && img.naturalWidth > 0;
   });
 }
@@ -151,8 +158,13 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
     page.waitForFunction(
       ([alt, how]) => {
         const img = /** @type {HTMLImageElement} */ (document.querySelector(`img[alt="${alt}"]`));
-        const page = /** @type {Element} */ (document.querySelector('[data-testid="viewer-body"]')).getBoundingClientRect();
-        const scale = (how === 'whole' ? Math.min : Math.max)(page.width / img.naturalWidth, page.height / img.naturalHeight);
+        const page = /** @type {Element} */ (
+          document.querySelector('[data-testid="viewer-body"]')
+        ).getBoundingClientRect();
+        const scale = (how === 'whole' ? Math.min : Math.max)(
+          page.width / img.naturalWidth,
+          page.height / img.naturalHeight,
+        );
         return Math.abs(img.getBoundingClientRect().height - img.naturalHeight * scale) < 1;
       },
       [name(5), fit],
@@ -201,7 +213,11 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
     .filter({ hasText: name(5) })
     .waitFor();
   await page.getByTestId('wallpaper-button').waitFor();
-  assert.equal(await page.getByText(/Wallpaper|wallpaper\./).count(), 0, 'no message after closing');
+  assert.equal(
+    await page.getByText(/Wallpaper|wallpaper\./).count(),
+    0,
+    'no message after closing',
+  );
 
   await page.getByTestId('wallpaper-button').click();
   await page.getByTestId('crop-button').click();
@@ -223,11 +239,18 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
   );
   // The window is a little wider in proportion than the picture: the crop keeps every row of it.
   const source = await page.evaluate(
-    (alt) => /** @type {HTMLImageElement} */ (document.querySelector(`img[alt="${alt}"]`)).naturalHeight,
+    (alt) =>
+      /** @type {HTMLImageElement} */ (document.querySelector(`img[alt="${alt}"]`)).naturalHeight,
     name(5),
   );
-  assert.equal(picture.height, source, `the crop is ${picture.height} rows of the picture's ${source}`);
-  const leftOver = await page.evaluate(async () => (await (await caches.open('duskpane-files')).keys()).length);
+  assert.equal(
+    picture.height,
+    source,
+    `the crop is ${picture.height} rows of the picture's ${source}`,
+  );
+  const leftOver = await page.evaluate(
+    async () => (await (await caches.open('duskpane-files')).keys()).length,
+  );
   assert.equal(leftOver, 0, 'the temporary file is deleted after the wallpaper was applied');
   assertNoSecrets();
   await context.close();

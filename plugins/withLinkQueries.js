@@ -15,7 +15,9 @@ module.exports = function withLinkQueries(config) {
     q.intent = q.intent ?? [];
     for (const { action, scheme } of INTENTS) {
       const exists = q.intent.some(
-        (i) => i.action?.[0]?.$?.['android:name'] === action && i.data?.[0]?.$?.['android:scheme'] === scheme,
+        (i) =>
+          i.action?.[0]?.$?.['android:name'] === action &&
+          i.data?.[0]?.$?.['android:scheme'] === scheme,
       );
       if (!exists) {
         q.intent.push({

@@ -10,7 +10,8 @@ const CACHE = `${PREFIX}${BUILD}`;
 const SHELL_KEY = '/';
 
 /** Files of the export: content-hashed names (scripts, fonts, images), never changed in place. */
-const isExportFile = (url) => url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
+const isExportFile = (url) =>
+  url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -25,7 +26,11 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))))
+      .then((names) =>
+        Promise.all(
+          names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n)),
+        ),
+      )
       .then(() => self.clients.claim()),
   );
 });
@@ -40,7 +45,9 @@ self.addEventListener('message', (event) => {
         urls
           .map((u) => new URL(u, self.location.origin))
           .filter((u) => u.origin === self.location.origin && isExportFile(u))
-          .map((u) => cache.match(u.pathname).then((hit) => hit || cache.add(u.pathname).catch(() => {}))),
+          .map((u) =>
+            cache.match(u.pathname).then((hit) => hit || cache.add(u.pathname).catch(() => {})),
+          ),
       ),
     ),
   );

@@ -21,7 +21,8 @@ const REGISTRY = 'https://registry.npmjs.org/';
  */
 export function lockfileProblems(lock) {
   const problems = [];
-  if (lock.lockfileVersion !== 3) problems.push(`lockfileVersion is ${lock.lockfileVersion}, expected 3`);
+  if (lock.lockfileVersion !== 3)
+    problems.push(`lockfileVersion is ${lock.lockfileVersion}, expected 3`);
   for (const [path, entry] of Object.entries(lock.packages ?? {})) {
     if (path === '') continue;
     if (entry.link) {
@@ -31,8 +32,10 @@ export function lockfileProblems(lock) {
     }
     if (entry.resolved !== undefined && !entry.resolved.startsWith(REGISTRY))
       problems.push(`${path} does not come from the npm registry`);
-    if (!/^\d+\.\d+\.\d+(-[\w.-]+)?(\+[\w.-]+)?$/.test(entry.version ?? '')) problems.push(`${path} has no exact version`);
-    if (!/^sha512-[A-Za-z0-9+/]+=*$/.test(entry.integrity ?? '')) problems.push(`${path} has no sha512 integrity hash`);
+    if (!/^\d+\.\d+\.\d+(-[\w.-]+)?(\+[\w.-]+)?$/.test(entry.version ?? ''))
+      problems.push(`${path} has no exact version`);
+    if (!/^sha512-[A-Za-z0-9+/]+=*$/.test(entry.integrity ?? ''))
+      problems.push(`${path} has no sha512 integrity hash`);
   }
   return problems;
 }
@@ -53,7 +56,9 @@ function audit(shippedOnly) {
     return { unavailable: 'npm audit gave no report' };
   }
   if (report.error || !report.metadata?.vulnerabilities) {
-    const status = report.statusCode ? `HTTP ${report.statusCode}` : report.error?.summary || 'no answer';
+    const status = report.statusCode
+      ? `HTTP ${report.statusCode}`
+      : report.error?.summary || 'no answer';
     return { unavailable: String(status).split('\n')[0] };
   }
   return { report };
@@ -61,7 +66,9 @@ function audit(shippedOnly) {
 
 /** @param {any} report */
 function serious(report) {
-  return Object.values(report.vulnerabilities ?? {}).filter((v) => v.severity === 'high' || v.severity === 'critical');
+  return Object.values(report.vulnerabilities ?? {}).filter(
+    (v) => v.severity === 'high' || v.severity === 'critical',
+  );
 }
 
 function main() {
@@ -69,19 +76,26 @@ function main() {
   const problems = lockfileProblems(lock);
   const count = Object.keys(lock.packages ?? {}).length - 1;
   if (problems.length > 0) {
-    console.error(`dependencies: ${problems.length} lockfile problem(s):\n  ${problems.join('\n  ')}`);
+    console.error(
+      `dependencies: ${problems.length} lockfile problem(s):\n  ${problems.join('\n  ')}`,
+    );
     process.exit(1);
   }
-  console.log(`dependencies: ${count} locked packages, all from the npm registry with sha512 integrity`);
+  console.log(
+    `dependencies: ${count} locked packages, all from the npm registry with sha512 integrity`,
+  );
 
   const shipped = audit(true);
   if ('unavailable' in shipped) {
-    console.log(`dependency advisories: not checked, the advisory endpoint does not answer here (${shipped.unavailable})`);
+    console.log(
+      `dependency advisories: not checked, the advisory endpoint does not answer here (${shipped.unavailable})`,
+    );
     return;
   }
   const bad = serious(shipped.report);
   const all = audit(false);
-  const devOnly = 'report' in all ? serious(all.report).filter((v) => !bad.some((b) => b.name === v.name)) : [];
+  const devOnly =
+    'report' in all ? serious(all.report).filter((v) => !bad.some((b) => b.name === v.name)) : [];
   for (const v of devOnly) console.log(`dependency advisories: dev-only ${v.severity}: ${v.name}`);
   if (bad.length > 0) {
     console.error(

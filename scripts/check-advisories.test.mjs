@@ -11,9 +11,21 @@ test('the lockfile check names every package from elsewhere, unpinned or without
     packages: {
       '': { name: 'app' },
       'node_modules/fine': { version: '1.2.3', integrity },
-      'node_modules/registry': { version: '1.0.0-rc.1', resolved: 'https://registry.npmjs.org/registry/-/r.tgz', integrity },
-      'node_modules/from-git': { version: '1.0.0', resolved: 'git+ssh://git@example.test/x.git#abc', integrity },
-      'node_modules/tarball': { version: '1.0.0', resolved: 'https://example.test/t.tgz', integrity },
+      'node_modules/registry': {
+        version: '1.0.0-rc.1',
+        resolved: 'https://registry.npmjs.org/registry/-/r.tgz',
+        integrity,
+      },
+      'node_modules/from-git': {
+        version: '1.0.0',
+        resolved: 'git+ssh://git@example.test/x.git#abc',
+        integrity,
+      },
+      'node_modules/tarball': {
+        version: '1.0.0',
+        resolved: 'https://example.test/t.tgz',
+        integrity,
+      },
       'node_modules/ranged': { version: '^1.0.0', integrity },
       'node_modules/sha1': { version: '1.0.0', integrity: 'sha1-abc=' },
       'node_modules/local': { link: true, resolved: 'modules/local' },
@@ -27,5 +39,7 @@ test('the lockfile check names every package from elsewhere, unpinned or without
     'node_modules/sha1 has no sha512 integrity hash',
     'node_modules/outside links outside the repository',
   ]);
-  assert.deepEqual(lockfileProblems({ ...lock, lockfileVersion: 2, packages: {} }), ['lockfileVersion is 2, expected 3']);
+  assert.deepEqual(lockfileProblems({ ...lock, lockfileVersion: 2, packages: {} }), [
+    'lockfileVersion is 2, expected 3',
+  ]);
 });

@@ -40,7 +40,10 @@ try {
     page.evaluate(() => {
       const cell = document.querySelector('[data-testid="galleryPicture-0"]');
       const img = cell?.querySelector('img');
-      return Boolean(cell?.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0));
+      return Boolean(
+        cell?.querySelector('canvas[data-painted]') ||
+        (img && img.complete && img.naturalWidth > 0),
+      );
     });
   const end = Date.now() + 240_000;
   while (!(await pictureShown())) {
@@ -65,15 +68,23 @@ try {
   const missing = Object.entries(served)
     .filter(([, seen]) => !seen)
     .map(([what]) => what);
-  const errors = logs.filter((l) => l.startsWith('pageerror') || /SyntaxError|Unexpected token/.test(l));
+  const errors = logs.filter(
+    (l) => l.startsWith('pageerror') || /SyntaxError|Unexpected token/.test(l),
+  );
   if (pictures === 0 || missing.length > 0 || errors.length > 0) {
-    console.error(`Dev loop check failed: ${pictures} pictures; not served by the backend: ${missing.join(', ') || 'none'}.`);
+    console.error(
+      `Dev loop check failed: ${pictures} pictures; not served by the backend: ${missing.join(', ') || 'none'}.`,
+    );
     for (const l of errors) console.error(`  ${l}`);
     process.exitCode = 1;
   } else {
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    console.log(`Dev loop check passed in ${seconds} s: a gallery shows ${pictures} pictures from the demo backend`);
-    console.log(`at ${dev.backend.url}, which also answered the event-service ping and the test ads.`);
+    console.log(
+      `Dev loop check passed in ${seconds} s: a gallery shows ${pictures} pictures from the demo backend`,
+    );
+    console.log(
+      `at ${dev.backend.url}, which also answered the event-service ping and the test ads.`,
+    );
   }
 } finally {
   await browser.close();

@@ -65,7 +65,9 @@ async function checkAutolinking() {
   /** @param {{ status: number | null, out: string }} r */
   const hostOf = (r) => {
     try {
-      return JSON.parse(r.out).modules.find((/** @type {{ packageName: string }} */ m) => m.packageName === 'duskpane-host');
+      return JSON.parse(r.out).modules.find(
+        (/** @type {{ packageName: string }} */ m) => m.packageName === 'duskpane-host',
+      );
     } catch {
       return undefined;
     }
@@ -82,7 +84,9 @@ async function checkAutolinking() {
   const linkedIos = (onIos?.modules ?? []).map((/** @type {any} */ m) => m.class);
   expectThat(
     `autolinked for iOS with ${appleClasses.join(', ')} (pod ${onIos?.pods?.[0]?.podName ?? 'none'})`,
-    appleClasses.length > 0 && appleClasses.every((c) => linkedIos.includes(c)) && (onIos?.pods ?? []).length > 0,
+    appleClasses.length > 0 &&
+      appleClasses.every((c) => linkedIos.includes(c)) &&
+      (onIos?.pods ?? []).length > 0,
   );
 }
 
@@ -115,15 +119,27 @@ async function checkCommitted() {
   }
   for (const name of appleClasses) {
     const source = [...files].find(
-      (f) => f.startsWith('ios/') && f.endsWith('.swift') && new RegExp(`\\bclass ${name}\\s*:`).test(read(f)),
+      (f) =>
+        f.startsWith('ios/') &&
+        f.endsWith('.swift') &&
+        new RegExp(`\\bclass ${name}\\s*:`).test(read(f)),
     );
-    expectThat(`iOS class ${name} is a committed source (${source ?? 'no .swift file declares it'})`, !!source);
+    expectThat(
+      `iOS class ${name} is a committed source (${source ?? 'no .swift file declares it'})`,
+      !!source,
+    );
   }
 
-  const needed = ['expo-module.config.json', 'index.ts', 'android/build.gradle', 'android/src/main/AndroidManifest.xml'];
+  const needed = [
+    'expo-module.config.json',
+    'index.ts',
+    'android/build.gradle',
+    'android/src/main/AndroidManifest.xml',
+  ];
   const missing = needed.filter((f) => !files.has(f));
   if (![...files].some((f) => /^ios\/[^/]+\.podspec$/.test(f))) missing.push('ios/*.podspec');
-  if (![...files].some((f) => /^android\/src\/main\/java\/.+\.kt$/.test(f))) missing.push('android/src/main/java/**/*.kt');
+  if (![...files].some((f) => /^android\/src\/main\/java\/.+\.kt$/.test(f)))
+    missing.push('android/src/main/java/**/*.kt');
   if (![...files].some((f) => /^ios\/.+\.swift$/.test(f))) missing.push('ios/**/*.swift');
   expectThat(
     `git holds the module's build files${missing.length ? ` (missing: ${missing.join(', ')})` : ''}`,
@@ -144,7 +160,10 @@ async function checkCommitted() {
 async function checkKotlin() {
   const javac = await run('javac', ['-version']);
   if (javac.status !== 0) {
-    expectThat('a JDK is installed (javac; on Debian: apt-get install default-jdk-headless)', false);
+    expectThat(
+      'a JDK is installed (javac; on Debian: apt-get install default-jdk-headless)',
+      false,
+    );
     return;
   }
   const kotlinLib = join(repo, 'node_modules', 'kotlin-compiler', 'lib');
@@ -160,7 +179,12 @@ async function checkKotlin() {
       `--editorconfig=${join(repo, moduleDir, '.editorconfig')}`,
       ...[...sources, ...expoStubs, logicCheck].map((f) => relative(repo, f)),
     ]);
-    const stubs = await run('javac', ['-nowarn', '-d', join(scratch, 'stubs'), ...filesUnder(stubsDir, '.java')]);
+    const stubs = await run('javac', [
+      '-nowarn',
+      '-d',
+      join(scratch, 'stubs'),
+      ...filesUnder(stubsDir, '.java'),
+    ]);
     expectThat('the Android API stubs compile', stubs.status === 0);
     if (stubs.status === 0) {
       const kotlinc = await run('java', [
@@ -182,7 +206,10 @@ async function checkKotlin() {
         ...expoStubs,
         logicCheck,
       ]);
-      expectThat(`the module's Kotlin compiles (${sources.length} files, warnings as errors)`, kotlinc.status === 0);
+      expectThat(
+        `the module's Kotlin compiles (${sources.length} files, warnings as errors)`,
+        kotlinc.status === 0,
+      );
       if (kotlinc.status !== 0) console.log(kotlinc.out);
       else {
         const rules = await run('java', [

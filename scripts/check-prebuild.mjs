@@ -10,7 +10,10 @@ import { fileURLToPath } from 'node:url';
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'duskpane-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
-cpSync(repo, scratch, { recursive: true, filter: (src) => !skip.has(src.slice(repo.length + 1).split('/')[0]) || src === repo });
+cpSync(repo, scratch, {
+  recursive: true,
+  filter: (src) => !skip.has(src.slice(repo.length + 1).split('/')[0]) || src === repo,
+});
 symlinkSync(join(repo, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
 for (const platform of ['android', 'ios']) {
@@ -31,8 +34,12 @@ const podfile = read('ios', 'Podfile');
 const infoPlist = read('ios', 'Duskpane', 'Info.plist');
 const checks = {
   'SET_WALLPAPER permission': /android\.permission\.SET_WALLPAPER/.test(manifest),
-  '<queries> for https links': /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(manifest),
-  '<queries> for the store': /<queries>[\s\S]*android:scheme="market"[\s\S]*<\/queries>/.test(manifest),
+  '<queries> for https links': /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(
+    manifest,
+  ),
+  '<queries> for the store': /<queries>[\s\S]*android:scheme="market"[\s\S]*<\/queries>/.test(
+    manifest,
+  ),
   'iOS static frameworks': podProperties['ios.useFrameworks'] === 'static',
   'iOS links Expo modules (the host module among them)': /use_expo_modules!/.test(podfile),
   'iOS ad network app id': /<key>GADApplicationIdentifier<\/key>/.test(infoPlist),

@@ -52,25 +52,35 @@ async function waitForMetro(url, metro, timeoutMs) {
  * Starts the backend, then Metro pointed at it. Answers where both listen and how to stop them.
  * @param {{ port?: number, backendPort?: number, expoArgs?: string[], quiet?: boolean, timeoutMs?: number }} [options]
  */
-export async function startDev({ port = 8081, backendPort = 8082, expoArgs = [], quiet = false, timeoutMs = 120_000 } = {}) {
+export async function startDev({
+  port = 8081,
+  backendPort = 8082,
+  expoArgs = [],
+  quiet = false,
+  timeoutMs = 120_000,
+} = {}) {
   await assertPortFree(port);
   const backend = await startDemoServer({ port: backendPort, quiet });
-  const metro = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port), ...expoArgs], {
-    cwd: repoDir,
-    stdio: quiet ? 'ignore' : 'inherit',
-    env: {
-      ...process.env,
-      DUSKPANE_DEMO_BACKEND: 'true',
-      DUSKPANE_DEMO_BACKEND_ORIGIN: backend.url,
-      // The page is opened by whoever runs this, not by Expo.
-      BROWSER: 'none',
-      // Nothing of the dev loop needs the network; Expo would otherwise wait on its own services.
-      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+  const metro = spawn(
+    'npx',
+    ['expo', 'start', '--web', '--localhost', '--port', String(port), ...expoArgs],
+    {
+      cwd: repoDir,
+      stdio: quiet ? 'ignore' : 'inherit',
+      env: {
+        ...process.env,
+        DUSKPANE_DEMO_BACKEND: 'true',
+        DUSKPANE_DEMO_BACKEND_ORIGIN: backend.url,
+        // The page is opened by whoever runs this, not by Expo.
+        BROWSER: 'none',
+        // Nothing of the dev loop needs the network; Expo would otherwise wait on its own services.
+        EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      },
+      // Run quietly (by a script), it gets a process group of its own, so stopping it stops Metro's
+      // workers too; in a terminal it stays in the foreground group to read its keys (r reloads).
+      detached: quiet,
     },
-    // Run quietly (by a script), it gets a process group of its own, so stopping it stops Metro's
-    // workers too; in a terminal it stays in the foreground group to read its keys (r reloads).
-    detached: quiet,
-  });
+  );
   const url = `http://127.0.0.1:${port}`;
   const stop = async () => {
     if (metro.exitCode === null && metro.pid) {
@@ -103,7 +113,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   }
-  console.log(`Duskpane dev: open ${dev.url}/ (demo backend at ${dev.backend.url}); Ctrl+C stops both.`);
+  console.log(
+    `Duskpane dev: open ${dev.url}/ (demo backend at ${dev.backend.url}); Ctrl+C stops both.`,
+  );
   const stop = () => dev.stop().then(() => process.exit(0));
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.once(signal, stop);
   dev.metro.once('exit', (code) => dev.backend.close().then(() => process.exit(code ?? 0)));

@@ -53,8 +53,14 @@ export const ASSETS = [
 
 /** @param {(typeof ASSETS)[number]} asset */
 function render(asset) {
-  if (asset.icon) return encodePng(drawIcon(asset.width, asset.seed, asset.icon), asset.width, asset.height);
-  return encodeJpeg(drawScene(asset.width, asset.height, asset.seed, asset.options), asset.width, asset.height, 85);
+  if (asset.icon)
+    return encodePng(drawIcon(asset.width, asset.seed, asset.icon), asset.width, asset.height);
+  return encodeJpeg(
+    drawScene(asset.width, asset.height, asset.seed, asset.options),
+    asset.width,
+    asset.height,
+    85,
+  );
 }
 
 for (const asset of ASSETS) {

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,12 +33,19 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
   // Only the faces this configuration names; on web they load once the splash is up.
-  const [fonts] = useState(() => Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])));
+  const [fonts] = useState(() =>
+    Object.fromEntries(fontsUsedBy(config).map((name) => [name, FONT_SOURCES[name]])),
+  );
   const [fontsLoaded, fontError] = useDeferredFonts(fonts);
   const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
   const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
   const routeObserver = useMemo(
-    () => new ActivityRouteObserver(runtime.coordinator, configsByRoute(config.activities), routeInfoOf(routes)),
+    () =>
+      new ActivityRouteObserver(
+        runtime.coordinator,
+        configsByRoute(config.activities),
+        routeInfoOf(routes),
+      ),
     [runtime, config, routes],
   );
   const locale = useMemo(() => supportedLocales(platform.locales.preferred()), [platform]);
@@ -57,7 +68,10 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
       prefixes: [],
       // The start address opens its page after the splash, above home.
       getStateFromPath: startLink.getStateFromPath,
-      config: { initialRouteName: SPLASH_ROUTE, screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
+      config: {
+        initialRouteName: SPLASH_ROUTE,
+        screens: Object.fromEntries(routes.map((r) => [r.name, r.path])),
+      },
     }),
     [routes, startLink],
   );
@@ -90,7 +104,10 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
                     }}
                     onStateChange={(state) => routeObserver.onState(state)}
                   >
-                    <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+                    <Stack.Navigator
+                      initialRouteName={SPLASH_ROUTE}
+                      screenOptions={{ headerShown: false }}
+                    >
                       {routes.map((r) => (
                         <Stack.Screen key={r.name} name={r.name} component={r.component} />
                       ))}

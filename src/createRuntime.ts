@@ -7,7 +7,10 @@ import type { RatePrompt } from './rate/RatePrompt';
 import { logNamedEvent as logToFlurry } from './telemetry/logNamedEvent';
 
 /** What start-up builds before the ads start-up: configuration, ports, coordinator, rate prompt. */
-export type CoreRuntime = Omit<AppRuntime, 'coordinator' | 'ratePrompt' | 'eventService' | 'banners'> & {
+export type CoreRuntime = Omit<
+  AppRuntime,
+  'coordinator' | 'ratePrompt' | 'eventService' | 'banners'
+> & {
   readonly coordinator: NavigationCoordinator;
   readonly ratePrompt: RatePrompt;
 };
@@ -22,13 +25,24 @@ export type RuntimeParts = {
 };
 
 /** Builds the core runtime, the same way for start-up and for tests. */
-export function createRuntime(platform: PlatformServices, config: AppConfig, parts: RuntimeParts): CoreRuntime {
-  const logNamedEvent = parts.logNamedEvent ?? ((name, params) => logToFlurry(platform.flurry, name, params));
+export function createRuntime(
+  platform: PlatformServices,
+  config: AppConfig,
+  parts: RuntimeParts,
+): CoreRuntime {
+  const logNamedEvent =
+    parts.logNamedEvent ?? ((name, params) => logToFlurry(platform.flurry, name, params));
   const coordinator = new NavigationCoordinator({
     logNamedEvent,
     captureException: (error, hint) => platform.crashReporter.captureException(error, hint),
   });
-  const withoutPrompt = { config, platform, coordinator, logNamedEvent, drawerScroll: { offset: 0 } };
+  const withoutPrompt = {
+    config,
+    platform,
+    coordinator,
+    logNamedEvent,
+    drawerScroll: { offset: 0 },
+  };
   return { ...withoutPrompt, ratePrompt: parts.createRatePrompt(withoutPrompt) };
 }
 

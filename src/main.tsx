@@ -13,12 +13,16 @@ import { start, type StartupSteps } from './startup';
 /** The real start-up steps of this app. */
 export function appStartupSteps(slot: RootSlot): StartupSteps {
   return {
-    buildConfig: (platform) => buildAppConfig(platform.env.settings, { demoOrigin: platform.env.demoOrigin }),
-    createRatePrompt: ({ platform }) => new RatePromptController({ preferences: platform.preferences, links: platform.links }),
-    startCrashReporting: (platform, config, runner) => startCrashReporting(platform.crashReporter, config, runner),
+    buildConfig: (platform) =>
+      buildAppConfig(platform.env.settings, { demoOrigin: platform.env.demoOrigin }),
+    createRatePrompt: ({ platform }) =>
+      new RatePromptController({ preferences: platform.preferences, links: platform.links }),
+    startCrashReporting: (platform, config, runner) =>
+      startCrashReporting(platform.crashReporter, config, runner),
     configureCrashScope: (platform, config) => configureCrashScope(platform.crashReporter, config),
     runAdsStartup,
-    createScreenViewRecorder: (runtime) => new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
+    createScreenViewRecorder: (runtime) =>
+      new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
     runFlurrySetup: (runtime) => FlurrySetup.run(runtime.platform.flurry, runtime.config),
     showRoot: (runtime) => slot.show(runtime),
   };

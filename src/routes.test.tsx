@@ -47,7 +47,12 @@ describe('the navigation shell', () => {
     await flush(1000);
     await screen.findByLabelText('Gallery page');
     // The drawer's move, then the observer's report of the pushed page (which moves nothing more).
-    expect(seen.splice(0)).toEqual(['asked Ltaest 01', 'moving Ltaest 01', 'asked Ltaest 01', 'moving Ltaest 01']);
+    expect(seen.splice(0)).toEqual([
+      'asked Ltaest 01',
+      'moving Ltaest 01',
+      'asked Ltaest 01',
+      'moving Ltaest 01',
+    ]);
 
     fireEvent.press(screen.getByLabelText('Back'));
     await flush(1000);
@@ -60,7 +65,8 @@ describe('the navigation shell', () => {
     expect(__DEV__).toBe(true);
     const storage = new FakeFirebaseStorage();
     const runtime = testRuntime(fakePlatform({ firebaseStorage: storage }));
-    const gallery = runtime.config.activities.find((a) => a.config.title === 'Ltaest 01')!.config as GalleryActivityConfig;
+    const gallery = runtime.config.activities.find((a) => a.config.title === 'Ltaest 01')!
+      .config as GalleryActivityConfig;
     storage.setFolder(gallery.source.folderPath, 30);
     const slot = new RootSlot();
     render(<RootHost slot={slot} />);

@@ -2,7 +2,12 @@ import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/nat
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 
-import { activityByRoute, GalleryActivityConfig, type AppConfig, type PageBuilders } from './app/AppConfig';
+import {
+  activityByRoute,
+  GalleryActivityConfig,
+  type AppConfig,
+  type PageBuilders,
+} from './app/AppConfig';
 import { useAppConfig } from './app/RuntimeContext';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GalleryPage, type PictureViewerLink } from './gallery/GalleryPage';
@@ -27,7 +32,8 @@ export type RouteEntry = {
 
 /** A gallery's pictures open in the photo viewer, pushed over it. */
 export const galleryViewerLink: PictureViewerLink = {
-  open: (navigation, shown) => navigation.dispatch(StackActions.push(VIEWER_ROUTE, shown satisfies ViewerParams)),
+  open: (navigation, shown) =>
+    navigation.dispatch(StackActions.push(VIEWER_ROUTE, shown satisfies ViewerParams)),
   preload: preloadViewer,
 };
 
@@ -47,17 +53,31 @@ const NAMED_PAGE: RouteInfo = { named: true, fullPage: true };
 export function buildRouteTable(config: AppConfig, startLink?: StartLink): readonly RouteEntry[] {
   const home = activityByRoute(config, config.homeRoute);
   if (!home) throw new Error(`No activity for the home route ${config.homeRoute}`);
-  const Splash = () => <SplashScreen splash={config.splash} home={home.config} startLink={startLink} />;
-  const entries: RouteEntry[] = [{ name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE }];
+  const Splash = () => (
+    <SplashScreen splash={config.splash} home={home.config} startLink={startLink} />
+  );
+  const entries: RouteEntry[] = [
+    { name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE },
+  ];
   for (const activity of config.activities) {
-    const Page = () => <PageStorageScope>{activity.buildPage({ appConfig: config, pages })}</PageStorageScope>;
-    entries.push({ name: activity.config.route, component: Page, path: activity.config.route.slice(1), info: NAMED_PAGE });
+    const Page = () => (
+      <PageStorageScope>{activity.buildPage({ appConfig: config, pages })}</PageStorageScope>
+    );
+    entries.push({
+      name: activity.config.route,
+      component: Page,
+      path: activity.config.route.slice(1),
+      info: NAMED_PAGE,
+    });
   }
   entries.push({
     name: VIEWER_ROUTE,
     component: ViewerScreen,
     // The pictures stay out of the URL; a reload brings only the gallery and the index back.
-    path: { path: VIEWER_ROUTE.slice(1), stringify: { pictures: () => undefined as unknown as string } },
+    path: {
+      path: VIEWER_ROUTE.slice(1),
+      stringify: { pictures: () => undefined as unknown as string },
+    },
     // Pushed as a page of its own, like an unnamed page route: the gallery stays the current route.
     info: { named: false, fullPage: true },
   });
@@ -71,10 +91,21 @@ export function routeInfoOf(table: readonly RouteEntry[]): (routeName: string) =
 }
 
 /** Reads the viewer's params, which arrive as strings (or without pictures) from a URL. */
-function viewerParamsOf(config: AppConfig, params: Partial<Record<keyof ViewerParams, unknown>> | undefined) {
-  const gallery = typeof params?.galleryRoute === 'string' ? activityByRoute(config, params.galleryRoute)?.config : undefined;
+function viewerParamsOf(
+  config: AppConfig,
+  params: Partial<Record<keyof ViewerParams, unknown>> | undefined,
+) {
+  const gallery =
+    typeof params?.galleryRoute === 'string'
+      ? activityByRoute(config, params.galleryRoute)?.config
+      : undefined;
   const pictures = params?.pictures;
-  if (!(gallery instanceof GalleryActivityConfig) || !Array.isArray(pictures) || pictures.length === 0) return undefined;
+  if (
+    !(gallery instanceof GalleryActivityConfig) ||
+    !Array.isArray(pictures) ||
+    pictures.length === 0
+  )
+    return undefined;
   const index = Math.trunc(Number(params?.index));
   return {
     gallery,

@@ -1,7 +1,14 @@
 import { CREDENTIAL_SETTINGS } from '../build-settings/settings';
 import { testAdServices } from '../test/appRuntime';
 import { fakePlatform, testSettings } from '../test/fakePlatform';
-import { clearDevLog, debugPrint, devLogEntries, print, setDebugPrint, setPrintSink } from './lib/log';
+import {
+  clearDevLog,
+  debugPrint,
+  devLogEntries,
+  print,
+  setDebugPrint,
+  setPrintSink,
+} from './lib/log';
 import type { NavigationInterceptor } from './app/AppRuntime';
 import { buildAppConfig } from './app/buildConfiguration';
 import { appStartupSteps } from './main';
@@ -75,10 +82,14 @@ describe('start-up sequence', () => {
 
   it('still starts Firebase, shows the root and starts Flurry when the ads start-up returns early', async () => {
     const order: string[] = [];
-    const platform = fakePlatform({ firebaseApp: { initialize: async () => void order.push('firebase.init') } });
+    const platform = fakePlatform({
+      firebaseApp: { initialize: async () => void order.push('firebase.init') },
+    });
     await start(
       platform,
-      recordingSteps(order, { runAdsStartup: async () => (order.push('ads.returned early'), testAdServices()) }),
+      recordingSteps(order, {
+        runAdsStartup: async () => (order.push('ads.returned early'), testAdServices()),
+      }),
     );
     await flush();
     expect(order.filter((s) => !s.startsWith('crash.')).slice(1)).toEqual([
@@ -99,11 +110,17 @@ describe('start-up sequence', () => {
         },
       },
     });
-    const { core: runtime } = await start(platform, recordingSteps(order, { runAdsStartup: async () => testAdServices() }));
+    const { core: runtime } = await start(
+      platform,
+      recordingSteps(order, { runAdsStartup: async () => testAdServices() }),
+    );
     await flush();
     expect(order).toContain('root.shown');
     expect(order).not.toContain('screenViews.created');
-    expect(devLogEntries()).toEqual(['Firebase init(analytics) failed', 'Error: no google services file']);
+    expect(devLogEntries()).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no google services file',
+    ]);
     const moved = jest.fn();
     await runtime.coordinator.navigate(runtime.config.activities[0]!.config, moved);
     expect(moved).toHaveBeenCalledTimes(1);
@@ -112,7 +129,9 @@ describe('start-up sequence', () => {
   it('silences debug prints, keeps console prints, and never lets a setting value reach any output', async () => {
     const outputs: string[] = [];
     const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void outputs.push(args.map(String).join(' '))),
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) => void outputs.push(args.map(String).join(' '))),
     );
     setPrintSink((m) => console.log(m));
     // The real steps arm the event service's 30-minute ping timer: keep it on a fake clock.

@@ -1,6 +1,12 @@
 import type { AdServices } from './ads/AdsStartup';
 import type { AppConfig } from './app/AppConfig';
-import { completeRuntime, createRuntime, type CompleteRuntime, type CoreRuntime, type RuntimeParts } from './createRuntime';
+import {
+  completeRuntime,
+  createRuntime,
+  type CompleteRuntime,
+  type CoreRuntime,
+  type RuntimeParts,
+} from './createRuntime';
 import { devLog, setDebugPrint, textOf } from './lib/log';
 import type { NavigationInterceptor } from './app/AppRuntime';
 import type { PlatformServices } from './platform/PlatformServices';
@@ -10,7 +16,11 @@ import { reportMissingHostModule } from './telemetry/reportMissingHostModule';
 export type StartupSteps = {
   buildConfig(platform: PlatformServices): AppConfig;
   createRatePrompt: RuntimeParts['createRatePrompt'];
-  startCrashReporting(platform: PlatformServices, config: AppConfig, runner: () => void): Promise<void>;
+  startCrashReporting(
+    platform: PlatformServices,
+    config: AppConfig,
+    runner: () => void,
+  ): Promise<void>;
   configureCrashScope(platform: PlatformServices, config: AppConfig): void;
   runAdsStartup(core: CoreRuntime): Promise<AdServices>;
   createScreenViewRecorder(runtime: CompleteRuntime): NavigationInterceptor;

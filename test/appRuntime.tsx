@@ -20,13 +20,19 @@ import { fakePlatform, testSettings } from './fakePlatform';
 export function testAdServices(platform: PlatformServices = fakePlatform()): AdServices {
   return {
     eventService: { splashDelays: new BufferedStream<number>() },
-    interstitials: new InterstitialAdManager({ ads: platform.ads, clock: systemClock, logNamedEvent: () => {} }, 0),
+    interstitials: new InterstitialAdManager(
+      { ads: platform.ads, clock: systemClock, logNamedEvent: () => {} },
+      0,
+    ),
     banners: new BannerAdManager(),
   };
 }
 
 /** A complete runtime over fake platform services, with a recording rate prompt. */
-export function testRuntime(platform: PlatformServices = fakePlatform(), extra: Partial<CompleteRuntime> = {}): CompleteRuntime {
+export function testRuntime(
+  platform: PlatformServices = fakePlatform(),
+  extra: Partial<CompleteRuntime> = {},
+): CompleteRuntime {
   const config = buildAppConfig(testSettings);
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const logNamedEvent = (name: string, params: Readonly<Record<string, string>>) => {
@@ -40,12 +46,19 @@ export function testRuntime(platform: PlatformServices = fakePlatform(), extra: 
       this.checks++;
     },
   };
-  const core = createRuntime(platform, config, { createRatePrompt: () => ratePrompt, logNamedEvent });
+  const core = createRuntime(platform, config, {
+    createRatePrompt: () => ratePrompt,
+    logNamedEvent,
+  });
   return { ...completeRuntime(core, testAdServices(platform)), ...extra };
 }
 
 /** Renders `ui` under the providers the app root gives every page. */
-export function renderWithRuntime(ui: ReactElement, runtime: CompleteRuntime = testRuntime(), options?: RenderOptions) {
+export function renderWithRuntime(
+  ui: ReactElement,
+  runtime: CompleteRuntime = testRuntime(),
+  options?: RenderOptions,
+) {
   return render(
     <RuntimeContext.Provider value={runtime}>
       <SafeAreaProvider>

@@ -13,7 +13,9 @@ export const testSettings = resolveBuildSettings({}, demoProfile);
  * Platform services for tests: in-memory fakes and quiet no-ops, with `overrides` for the ports a
  * test cares about. Every call of the no-op ports is recorded in `calls`.
  */
-export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices & { calls: string[] } {
+export function fakePlatform(
+  overrides: Partial<PlatformServices> = {},
+): PlatformServices & { calls: string[] } {
   const calls: string[] = [];
   const recorded =
     (name: string, result?: unknown) =>
@@ -49,7 +51,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     flurry: {
       build: recorded('flurry.build'),
       setReportLocation: recorded('flurry.setReportLocation'),
-      setIncludeBackgroundSessionsInMetrics: recorded('flurry.setIncludeBackgroundSessionsInMetrics'),
+      setIncludeBackgroundSessionsInMetrics: recorded(
+        'flurry.setIncludeBackgroundSessionsInMetrics',
+      ),
       setDataSaleOptOut: recorded('flurry.setDataSaleOptOut'),
       setUserId: recorded('flurry.setUserId'),
       setVersionName: recorded('flurry.setVersionName'),

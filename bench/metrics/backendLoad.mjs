@@ -33,7 +33,9 @@ async function startServer(distDir) {
     const s = await startDemoServer({ port: 0, quiet: true, distDir: ${JSON.stringify(distDir)} });
     process.stdout.write('READY ' + s.port + '\\n');
     process.stdin.on('end', () => process.exit(0)).resume();`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   /** @type {number} */
   const port = await new Promise((resolve, reject) => {
     let out = '';
@@ -68,7 +70,14 @@ async function startServer(distDir) {
 function get(port, path, agent, { method = 'GET', body } = {}) {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method, agent, headers: body ? { 'Content-Type': 'application/json' } : {} },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method,
+        agent,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+      },
       (res) => {
         /** @type {Buffer[]} */
         const chunks = [];
@@ -87,14 +96,18 @@ function get(port, path, agent, { method = 'GET', body } = {}) {
  * @param {object} [body]
  */
 const control = async (port, name, body = {}) => {
-  const res = await get(port, `/__control/${name}`, undefined, { method: 'POST', body: JSON.stringify(body) });
+  const res = await get(port, `/__control/${name}`, undefined, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   if (res.status !== 200) throw new Error(`control ${name}: ${res.status}`);
 };
 /**
  * @param {number} port
  * @returns {Promise<{ memory: NodeJS.MemoryUsage, log: { entries: number, bytes: number, dropped: number, byteLimit: number } }>}
  */
-const stats = async (port) => JSON.parse((await get(port, '/__control/stats', undefined)).body.toString());
+const stats = async (port) =>
+  JSON.parse((await get(port, '/__control/stats', undefined)).body.toString());
 
 /**
  * @typedef {{ throughput: number, p99: number, failures: number }} Phase
@@ -125,7 +138,9 @@ async function load(port) {
   await Promise.all(
     Array.from({ length: CLIENTS }, async (_, c) => {
       for (let i = c; performance.now() < end; i += CLIENTS) {
-        await timed(`/v0/b/${BUCKET}/o?prefix=${encodeURIComponent(`${FOLDER}/`)}&delimiter=%2F&maxResults=${PAGE}`);
+        await timed(
+          `/v0/b/${BUCKET}/o?prefix=${encodeURIComponent(`${FOLDER}/`)}&delimiter=%2F&maxResults=${PAGE}`,
+        );
         const object = `/v0/b/${BUCKET}/o/${encodeURIComponent(`${FOLDER}/wallpaper_${String((i % PICTURES) + 1).padStart(3, '0')}.jpg`)}`;
         const meta = JSON.parse((await timed(object)).body.toString());
         await timed(`${object}?alt=media&token=${meta.downloadTokens}`);
@@ -147,7 +162,9 @@ async function fillLog(port) {
   for (let round = 0; ; round++) {
     const s = await stats(port);
     if (s.log.dropped > 0) break;
-    await Promise.all(Array.from({ length: 200 }, (_, i) => get(port, `/v3/ping/?n=${round}-${i}&${query}`, agent)));
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) => get(port, `/v3/ping/?n=${round}-${i}&${query}`, agent)),
+    );
   }
   agent.destroy();
 }

@@ -25,12 +25,18 @@ export const cropEncode = {
       runPair: async (index, order) => {
         env.app.control('reset');
         env.app.control('ads', { failLoad: true });
-        const run = await openRun(env.browser, `${env.app.url}/health`, { cpuRate, waitUntil: 'load' });
+        const run = await openRun(env.browser, `${env.app.url}/health`, {
+          cpuRate,
+          waitUntil: 'load',
+        });
         try {
           const url = await openBigPictureInViewer(run.page, env.app.url, bytes, timeout);
           const out = {};
           for (const arm of order)
-            out[arm] = arm === 'A' ? await cropOnce(run.page, timeout) : await cropFloorOnce(run.page, url, VIEWPORT);
+            out[arm] =
+              arm === 'A'
+                ? await cropOnce(run.page, timeout)
+                : await cropFloorOnce(run.page, url, VIEWPORT);
           return out;
         } finally {
           await run.close();

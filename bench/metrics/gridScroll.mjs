@@ -96,7 +96,9 @@ async function appArm(env, cpuRates) {
 async function plainArm(env, cpuRates) {
   prepareBackend(env.blank);
   const t = Date.now();
-  const run = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, { waitUntil: 'load' });
+  const run = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, {
+    waitUntil: 'load',
+  });
   env.progress(`    plain arm: loaded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
   try {
     const byCpu = await gestures(
@@ -125,7 +127,8 @@ export const gridScroll = {
   async measure(env, cpuRates) {
     const paths = Array.from(
       { length: FOLDER_PICTURES },
-      (_, i) => `${GALLERY.folder}/wallpaper_${String(i + 1).padStart(String(FOLDER_PICTURES).length, '0')}.jpg`,
+      (_, i) =>
+        `${GALLERY.folder}/wallpaper_${String(i + 1).padStart(String(FOLDER_PICTURES).length, '0')}.jpg`,
     );
     prepareBackend(env.blank);
     await writeThumbnails(env.browser, env.blank, env.blankDist, paths);
@@ -137,12 +140,15 @@ export const gridScroll = {
         prepareBackend(env.app);
         const run = await openDashboard(env.browser, env.app, 1);
         await tapTileToFirstPicture(run, 1).finally(() => run.close());
-        const plain = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, { waitUntil: 'load' });
+        const plain = await openRun(env.browser, `${env.blank.url}${PLAIN_GRID_PATH}`, {
+          waitUntil: 'load',
+        });
         await plain.close();
       },
       runPair: async (index, order) => {
         const out = {};
-        for (const arm of order) out[arm] = arm === 'A' ? await appArm(env, cpuRates) : await plainArm(env, cpuRates);
+        for (const arm of order)
+          out[arm] = arm === 'A' ? await appArm(env, cpuRates) : await plainArm(env, cpuRates);
         return out;
       },
       onPair: env.onPair,
@@ -151,8 +157,18 @@ export const gridScroll = {
     for (const cpuRate of cpuRates) {
       const g = (arm) => arm.gestures[cpuRate];
       const [p95, dropped] = pairedRows(outcome, [
-        { label: 'grid scroll: p95 frame interval', budget: 1.3, unit: 'ms', value: (arm) => g(arm).p95IntervalMs },
-        { label: 'grid scroll: dropped-frame share', budget: 1.3, unit: 'share', value: (arm) => g(arm).droppedShare },
+        {
+          label: 'grid scroll: p95 frame interval',
+          budget: 1.3,
+          unit: 'ms',
+          value: (arm) => g(arm).p95IntervalMs,
+        },
+        {
+          label: 'grid scroll: dropped-frame share',
+          budget: 1.3,
+          unit: 'share',
+          value: (arm) => g(arm).droppedShare,
+        },
       ]);
       if (!p95.notMeasurable) {
         const scrolled = (arm) => median(outcome.pairs.map((p) => g(p[arm]).scrolled));

@@ -54,7 +54,11 @@ export const lighthouseMobile = {
         `  lighthouse: app run ${i + 1}: score ${app.at(-1).score}, LCP ${app.at(-1).lcpMs.toFixed(0)} ms (${app.at(-1).lcpElement})`,
       );
     }
-    const blank = await audit(`${env.blank.url}/`).catch(() => ({ score: NaN, lcpMs: NaN, lcpElement: null }));
+    const blank = await audit(`${env.blank.url}/`).catch(() => ({
+      score: NaN,
+      lcpMs: NaN,
+      lcpElement: null,
+    }));
     const scores = app.map((r) => r.score);
     const lcps = app.map((r) => r.lcpMs);
     return [

@@ -26,7 +26,9 @@ function dashboardUsable(quietMs) {
       const now = performance.now();
       if (shown !== undefined && readyAt === null) {
         const pictures = [...document.images].every((img) => img.complete);
-        const fonts = document.fonts.status === 'loaded' && [...document.fonts].every((f) => f.status !== 'loading');
+        const fonts =
+          document.fonts.status === 'loaded' &&
+          [...document.fonts].every((f) => f.status !== 'loading');
         if (pictures && fonts) readyAt = Math.max(shown, now);
       }
       if (readyAt !== null) {
@@ -51,7 +53,11 @@ function bytesBefore(t) {
     if (r.name === first) firstScript = r.transferSize;
     if (r.startTime > t) continue;
     total += r.transferSize;
-    const kind = /\.js(\?|$)/.test(r.name) ? 'scripts' : /\.(woff2?|ttf|otf)(\?|$)/.test(r.name) ? 'fonts' : 'other';
+    const kind = /\.js(\?|$)/.test(r.name)
+      ? 'scripts'
+      : /\.(woff2?|ttf|otf)(\?|$)/.test(r.name)
+        ? 'fonts'
+        : 'other';
     kinds[kind] = (kinds[kind] ?? 0) + r.transferSize;
   }
   return { total, firstScript, kinds };
@@ -66,12 +72,16 @@ async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) 
   try {
     const mark = who === 'app' ? 'splash-page-painted' : 'splash-painted';
     const painted = await waitForPainted(run.page, mark, 60000 * cpuRate);
-    if (painted === null) throw new NotMeasurable(`${who} sets no "${mark}" mark (markMilestone) yet`);
+    if (painted === null)
+      throw new NotMeasurable(`${who} sets no "${mark}" mark (markMilestone) yet`);
     let usableAfterDelay = null;
     if (dashboard) {
       const usable = await run.page.evaluate(dashboardUsable, QUIET_MS);
-      const delayEnded = await run.page.evaluate(() => window.__bench.marks['splash-delay-ended'] ?? null);
-      if (delayEnded === null) throw new NotMeasurable('the splash sets no "splash-delay-ended" mark yet');
+      const delayEnded = await run.page.evaluate(
+        () => window.__bench.marks['splash-delay-ended'] ?? null,
+      );
+      if (delayEnded === null)
+        throw new NotMeasurable('the splash sets no "splash-delay-ended" mark yet');
       usableAfterDelay = usable - delayEnded;
     } else {
       // Requests still on their way when the mark came finish before they are counted.
@@ -94,7 +104,16 @@ const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
 
 /** An absolute row (a time in ms against a budget in ms) from one value per run. */
 function absoluteRow(label, budget, values, detail) {
-  return { label, budget, unit: 'ms', absolute: true, ...summarizeRatios(values, budget), a: values, b: [], detail };
+  return {
+    label,
+    budget,
+    unit: 'ms',
+    absolute: true,
+    ...summarizeRatios(values, budget),
+    a: values,
+    b: [],
+    detail,
+  };
 }
 
 export const startup = {
@@ -111,7 +130,8 @@ export const startup = {
       // The configured splash delay (3 s) applies: the ping answers no remote delay.
       env.app.control('reset');
       env.app.control('ads', { failLoad: true });
-      const app = () => startOnce(env.browser, env.app.url, { cpuRate, network, who: 'app', dashboard: true });
+      const app = () =>
+        startOnce(env.browser, env.app.url, { cpuRate, network, who: 'app', dashboard: true });
       const blank = () => startOnce(env.browser, env.blank.url, { cpuRate, network, who: 'blank' });
       // The A/A control runs once (loopback, CPU ×1); a 4G start takes seconds, so 4G keeps at
       // most 4 pairs.

@@ -34,7 +34,9 @@ export const tileToFirstPicture = {
       },
       onPair: env.onPair,
     });
-    const [row] = pairedRows(outcome, [{ label: 'tile tap → first grid picture', budget: 1.15, unit: 'ms', value: (ms) => ms }]);
+    const [row] = pairedRows(outcome, [
+      { label: 'tile tap → first grid picture', budget: 1.15, unit: 'ms', value: (ms) => ms },
+    ]);
     if (!row.notMeasurable) {
       const open = median(outcome.pairs.map((p) => p.open));
       row.detail = `median ${median(row.a).toFixed(0)} ms against ${bound} ms${Number.isFinite(open) ? `; the gallery page opened ${open.toFixed(0)} ms after the tap` : ''}`;

@@ -17,7 +17,8 @@ const encodedPath = (n) => encodeURIComponent(`${GALLERY.folder}/${pictureName(n
  */
 async function paintedAt(page, n, timeoutMs) {
   const handle = await page.waitForFunction(
-    (needle) => window.__bench.imagePaints.find((p) => p.viewerPage && p.url.includes(needle))?.time,
+    (needle) =>
+      window.__bench.imagePaints.find((p) => p.viewerPage && p.url.includes(needle))?.time,
     encodedPath(n),
     { timeout: timeoutMs, polling: 20 },
   );
@@ -31,7 +32,9 @@ async function paintedAt(page, n, timeoutMs) {
 function fetchAndDecodeAlone(page, n) {
   return page.evaluate(async (path) => {
     const t0 = performance.now();
-    const blob = await (await fetch(`/v0/b/bench-bucket/o/${path}?alt=media&bench=alone-${Math.random()}`)).blob();
+    const blob = await (
+      await fetch(`/v0/b/bench-bucket/o/${path}?alt=media&bench=alone-${Math.random()}`)
+    ).blob();
     const objectUrl = URL.createObjectURL(blob);
     const img = new Image();
     img.src = objectUrl;
@@ -59,7 +62,9 @@ async function swipeLeft(page) {
   }
   await page.mouse.up();
   const frames = await page.evaluate(() => window.__bench.stopFrames());
-  const released = await page.evaluate(() => window.__bench.inputs.findLast((i) => i.type === 'pointerup')?.t ?? null);
+  const released = await page.evaluate(
+    () => window.__bench.inputs.findLast((i) => i.type === 'pointerup')?.t ?? null,
+  );
   if (released === null) throw new Error('the swipe was not seen by the page');
   return { start, released, frames };
 }
@@ -97,7 +102,9 @@ async function openViewer(env, cpuRate, held) {
   let released = false;
   await run.page.route(
     (url) =>
-      url.searchParams.get('alt') === 'media' && !url.searchParams.has('bench') && url.pathname.endsWith(encodedPath(held)),
+      url.searchParams.get('alt') === 'media' &&
+      !url.searchParams.has('bench') &&
+      url.pathname.endsWith(encodedPath(held)),
     (route) => (released ? route.continue() : waiting.push(route)),
   );
   run.release = () => {
@@ -173,12 +180,14 @@ export const viewerSwipe = {
       },
       onPair: env.onPair,
     });
-    if (outcome.notMeasurable) return [{ label: 'viewer swipe', budget: null, notMeasurable: outcome.notMeasurable }];
+    if (outcome.notMeasurable)
+      return [{ label: 'viewer swipe', budget: null, notMeasurable: outcome.notMeasurable }];
     // After the release, a picture nobody loaded ahead can settle no sooner than the swipe's own
     // settling (measured on the neighbour that was loaded ahead) plus fetching and decoding it.
     const [cold] = pairedRows(outcome, [
       {
-        label: 'viewer swipe to a picture not loaded ahead: release → settled ÷ (settling + fetch + decode alone)',
+        label:
+          'viewer swipe to a picture not loaded ahead: release → settled ÷ (settling + fetch + decode alone)',
         budget: 1.3,
         unit: 'ms',
         value: (a) => a.coldAfterRelease,

@@ -101,17 +101,25 @@ export function applyControl(state, name, rawBody = {}) {
         break;
       }
       const kind = /** @type {'status' | 'malformed' | 'network'} */ (body.kind);
-      if (!FAIL_KINDS.includes(kind)) throw new ClientError(400, 'kind must be "status", "malformed", "network" or null');
+      if (!FAIL_KINDS.includes(kind))
+        throw new ClientError(400, 'kind must be "status", "malformed", "network" or null');
       const target = /** @type {'listing' | 'metadata' | 'media' | 'all'} */ (body.target ?? 'all');
-      if (!FAIL_TARGETS.includes(target)) throw new ClientError(400, `target must be one of ${FAIL_TARGETS.join(', ')}`);
+      if (!FAIL_TARGETS.includes(target))
+        throw new ClientError(400, `target must be one of ${FAIL_TARGETS.join(', ')}`);
       const status = body.status === undefined ? 503 : wholeNumber(body.status, 'status', 400, 599);
       const remaining =
-        body.count === undefined || body.count === null ? null : wholeNumber(body.count, 'count', 0, MAX_FAIL_COUNT);
+        body.count === undefined || body.count === null
+          ? null
+          : wholeNumber(body.count, 'count', 0, MAX_FAIL_COUNT);
       state.fail = { kind, status, target, remaining };
       break;
     }
     case 'folder': {
-      if (typeof body.path !== 'string' || body.path.replace(/\/+$/, '') === '' || body.path.length > 1024)
+      if (
+        typeof body.path !== 'string' ||
+        body.path.replace(/\/+$/, '') === '' ||
+        body.path.length > 1024
+      )
         throw new ClientError(400, 'path must be a folder path (1 to 1024 characters)');
       const path = body.path.replace(/\/+$/, '');
       if (body.reset !== undefined && bool(body.reset, 'reset')) {
@@ -119,7 +127,8 @@ export function applyControl(state, name, rawBody = {}) {
         break;
       }
       const next = { ...state.folderOverrides.get(path) };
-      if (body.count !== undefined) next.count = wholeNumber(body.count, 'count', 0, MAX_FOLDER_COUNT);
+      if (body.count !== undefined)
+        next.count = wholeNumber(body.count, 'count', 0, MAX_FOLDER_COUNT);
       if (body.offline !== undefined) next.offline = bool(body.offline, 'offline');
       state.folderOverrides.set(path, next);
       break;
@@ -134,7 +143,8 @@ export function applyControl(state, name, rawBody = {}) {
       const next = { ...state.ads };
       if (body.failLoad !== undefined) next.failLoad = bool(body.failLoad, 'failLoad');
       if (body.failShow !== undefined) next.failShow = bool(body.failShow, 'failShow');
-      if (body.loadDelayMs !== undefined) next.loadDelayMs = wholeNumber(body.loadDelayMs, 'loadDelayMs', 0, MAX_DELAY_MS);
+      if (body.loadDelayMs !== undefined)
+        next.loadDelayMs = wholeNumber(body.loadDelayMs, 'loadDelayMs', 0, MAX_DELAY_MS);
       state.ads = next;
       break;
     }
@@ -175,12 +185,15 @@ export function isLoopbackHost(host) {
  * @param {Request} req
  */
 function refusal(req) {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'the control endpoint answers loopback clients only';
-  if (!isLoopbackHost(req.headers.host)) return 'the control endpoint answers requests for a loopback host only';
+  if (!isLoopbackAddress(req.socket.remoteAddress))
+    return 'the control endpoint answers loopback clients only';
+  if (!isLoopbackHost(req.headers.host))
+    return 'the control endpoint answers requests for a loopback host only';
   // Browsers mark what a page sends; the control endpoint is for tools, not for pages.
   if (req.headers.origin !== undefined) return 'the control endpoint does not answer web pages';
   const site = req.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'none') return 'the control endpoint does not answer web pages';
+  if (site !== undefined && site !== 'none')
+    return 'the control endpoint does not answer web pages';
   return null;
 }
 
@@ -191,15 +204,18 @@ function refusal(req) {
  */
 async function readJson(req) {
   const type = String(req.headers['content-type'] ?? '');
-  if (!/^application\/json\s*(;|$)/i.test(type)) throw new ClientError(415, 'the body must be sent as application/json');
+  if (!/^application\/json\s*(;|$)/i.test(type))
+    throw new ClientError(415, 'the body must be sent as application/json');
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) throw new ClientError(413, `the body must be at most ${MAX_BODY_BYTES} bytes`);
+  if (declared > MAX_BODY_BYTES)
+    throw new ClientError(413, `the body must be at most ${MAX_BODY_BYTES} bytes`);
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const c of req) {
     size += c.length;
-    if (size > MAX_BODY_BYTES) throw new ClientError(413, `the body must be at most ${MAX_BODY_BYTES} bytes`);
+    if (size > MAX_BODY_BYTES)
+      throw new ClientError(413, `the body must be at most ${MAX_BODY_BYTES} bytes`);
     chunks.push(c);
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();
@@ -221,7 +237,8 @@ async function readJson(req) {
 function queryNumber(params, name, fallback, max) {
   const raw = params.get(name);
   if (raw === null) return fallback;
-  if (!/^\d+$/.test(raw)) throw new ClientError(400, `${name} must be a whole number from 0 to ${max}`);
+  if (!/^\d+$/.test(raw))
+    throw new ClientError(400, `${name} must be a whole number from 0 to ${max}`);
   return wholeNumber(Number(raw), name, 0, max);
 }
 
@@ -236,7 +253,10 @@ async function sendLog(state, res, params) {
   const from = queryNumber(params, 'from', 0, Number.MAX_SAFE_INTEGER);
   const paged = params.has('limit');
   const limit = paged ? queryNumber(params, 'limit', MAX_LOG_PAGE, MAX_LOG_PAGE) : Infinity;
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   if (res.req.method === 'HEAD') return void res.end();
   res.write('{"requests":[');
   let n = 0;
@@ -275,7 +295,11 @@ export async function handleControl(state, req, res, pathname, params) {
     if (req.method === 'GET' && name === 'log') return await sendLog(state, res, params);
     if (req.method === 'GET' && name === 'state') return sendJson(res, 200, describeState(state));
     if (req.method === 'GET' && name === 'stats')
-      return sendJson(res, 200, { memory: process.memoryUsage(), log: state.requests.stats(), listing: state.work });
+      return sendJson(res, 200, {
+        memory: process.memoryUsage(),
+        log: state.requests.stats(),
+        listing: state.work,
+      });
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
     return sendJson(res, 200, applyControl(state, name, await readJson(req)));
   } catch (e) {

@@ -141,7 +141,8 @@ export class RequestLog {
     // Sequence numbers rise by one along the ring, so the start is found without a scan.
     const first = this.size > 0 ? /** @type {LogRecord} */ (this.ring[this.head]).seq : 0;
     const skip = Math.max(0, Math.min(this.size, fromSeq - first));
-    for (let i = skip; i < this.size; i++) yield /** @type {LogRecord} */ (this.ring[(this.head + i) % this.limit]);
+    for (let i = skip; i < this.size; i++)
+      yield /** @type {LogRecord} */ (this.ring[(this.head + i) % this.limit]);
   }
 
   /** @returns {LogEntry[]} every entry, oldest first. */
@@ -151,6 +152,12 @@ export class RequestLog {
 
   /** @returns {{ entries: number, bytes: number, dropped: number, limit: number, byteLimit: number }} */
   stats() {
-    return { entries: this.size, bytes: this.bytes, dropped: this.dropped, limit: this.limit, byteLimit: this.byteLimit };
+    return {
+      entries: this.size,
+      bytes: this.bytes,
+      dropped: this.dropped,
+      limit: this.limit,
+      byteLimit: this.byteLimit,
+    };
   }
 }

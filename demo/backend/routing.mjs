@@ -35,16 +35,20 @@ export async function handle(backend, req, res) {
     /** @type {Record<string, string>} */
     const headers = {
       'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-      'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? STORAGE_HEADERS),
+      'Access-Control-Allow-Headers': String(
+        req.headers['access-control-request-headers'] ?? STORAGE_HEADERS,
+      ),
       'Access-Control-Max-Age': '86400',
     };
-    if (req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
+    if (req.headers['access-control-request-private-network'])
+      headers['Access-Control-Allow-Private-Network'] = 'true';
     res.writeHead(204, headers);
     return void res.end();
   }
   if (pathname === '/health') return sendJson(res, 200, { ok: true });
 
-  const logged = pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
+  const logged =
+    pathname.startsWith('/v0/') || pathname.startsWith('/v3/') || pathname.startsWith('/__demo/');
   if (!logged) return handleStatic(backend, req, res, pathname);
   const entry = state.requests.add(req.method ?? 'GET', pathname, search);
   res.on('finish', () => (entry.status = res.statusCode));
@@ -53,7 +57,8 @@ export async function handle(backend, req, res) {
     try {
       return await handleStorage(state, req, res, pathname, params, entry);
     } catch (e) {
-      if (e instanceof ClientError && !res.headersSent) return storageError(res, e.status, e.message);
+      if (e instanceof ClientError && !res.headersSent)
+        return storageError(res, e.status, e.message);
       throw e;
     }
   }

@@ -152,7 +152,8 @@ export async function handleStatic(site, req, res, pathname) {
   }
   const root = normalize(distDir + sep);
   let file = join(root, rel);
-  if (!file.startsWith(root) && file !== normalize(distDir)) return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain' });
+  if (!file.startsWith(root) && file !== normalize(distDir))
+    return send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain' });
   let info = await stat(file).catch(() => null);
   if (info?.isDirectory()) {
     file = join(file, 'index.html');
@@ -168,13 +169,19 @@ export async function handleStatic(site, req, res, pathname) {
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      return send(res, 503, 'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n', {
-        'Content-Type': 'text/plain; charset=utf-8',
-      });
+      return send(
+        res,
+        503,
+        'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n',
+        {
+          'Content-Type': 'text/plain; charset=utf-8',
+        },
+      );
     }
   }
   const ext = extname(file).toLowerCase();
-  const type = CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (ext)] ?? 'application/octet-stream';
+  const type =
+    CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (ext)] ?? 'application/octet-stream';
   const cached = await cachedFile(site.files, file, info);
   const compressible = COMPRESSIBLE.has(ext) && cached.raw.length >= MIN_COMPRESS_BYTES;
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;

@@ -107,7 +107,11 @@ function folderSource(state, folder, view, prefix, delimiter, after) {
     return dir + nameAt(view, i);
   };
   // Names are in text order, so the ones past the token and under the prefix are one run.
-  let i = lowerBound(0, view.count, (k) => full(k) >= prefix && (after === null || full(k) > after));
+  let i = lowerBound(
+    0,
+    view.count,
+    (k) => full(k) >= prefix && (after === null || full(k) > after),
+  );
   return () => {
     if (i >= view.count) return null;
     const key = full(i);
@@ -142,7 +146,8 @@ export function listPage(state, { prefix, delimiter, after, max }) {
   for (;;) {
     /** @type {{ next: EntrySource, head: ListEntry | null } | null} */
     let min = null;
-    for (const s of sources) if (s.head && (!min || s.head.key < /** @type {ListEntry} */ (min.head).key)) min = s;
+    for (const s of sources)
+      if (s.head && (!min || s.head.key < /** @type {ListEntry} */ (min.head).key)) min = s;
     if (!min || !min.head) return { prefixes, items, lastKey, more: false };
     const entry = min.head;
     // Several folders can share one sub-folder entry: take it once.

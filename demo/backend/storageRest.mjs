@@ -38,7 +38,10 @@ function pageSizeOf(raw) {
   if (raw === null) return MAX_RESULTS;
   const n = Number(raw);
   if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n) || n < 1)
-    throw new ClientError(400, `Invalid maxResults: expected a whole number from 1 to ${MAX_RESULTS}.`);
+    throw new ClientError(
+      400,
+      `Invalid maxResults: expected a whole number from 1 to ${MAX_RESULTS}.`,
+    );
   return Math.min(MAX_RESULTS, n);
 }
 
@@ -57,9 +60,12 @@ function injectFailure(state, res, target) {
   }
   if (f.kind === 'network') res.socket?.destroy();
   else if (f.kind === 'malformed') {
-    if (target === 'media') send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
-    else send(res, 200, '{"items": [{"name": ', { 'Content-Type': 'application/json; charset=utf-8' });
-  } else storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
+    if (target === 'media')
+      send(res, 200, Buffer.from('this is not a picture'), { 'Content-Type': 'image/jpeg' });
+    else
+      send(res, 200, '{"items": [{"name": ', { 'Content-Type': 'application/json; charset=utf-8' });
+  } else
+    storageError(res, f.status, f.status >= 500 ? 'Service Unavailable.' : 'Injected failure.');
   return true;
 }
 
@@ -75,10 +81,12 @@ function injectFailure(state, res, target) {
 export async function handleStorage(state, req, res, pathname, params, entry) {
   const m = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
   if (!m) return storageError(res, 404, 'Not Found.');
-  if (req.method !== 'GET' && req.method !== 'HEAD') return storageError(res, 405, 'Method not allowed.');
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return storageError(res, 405, 'Method not allowed.');
   const bucket = decodeSegment(m[1], 'bucket name');
   const objectPath = m[2] === undefined ? null : decodeSegment(m[2], 'object name');
-  const kind = objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
+  const kind =
+    objectPath === null ? 'listing' : params.get('alt') === 'media' ? 'media' : 'metadata';
   entry.kind = kind;
   if (objectPath !== null) state.requests.setObject(entry, objectPath);
 
@@ -87,7 +95,8 @@ export async function handleStorage(state, req, res, pathname, params, entry) {
     const max = pageSizeOf(params.get('maxResults'));
     const prefix = params.get('prefix') ?? '';
     const delimiter = params.get('delimiter') ?? '';
-    if (delimiter !== '' && delimiter !== '/') throw new ClientError(400, 'Invalid delimiter: only "/" is supported.');
+    if (delimiter !== '' && delimiter !== '/')
+      throw new ClientError(400, 'Invalid delimiter: only "/" is supported.');
     const token = params.get('pageToken');
     const after = token ? fromBase64url(token) : null;
     await sleep(state.latencyMs);
@@ -97,7 +106,8 @@ export async function handleStorage(state, req, res, pathname, params, entry) {
     const page = listPage(state, { prefix, delimiter, after, max });
     /** @type {{ prefixes: string[], items: { name: string, bucket: string }[], nextPageToken?: string }} */
     const body = { prefixes: page.prefixes, items: page.items.map((name) => ({ name, bucket })) };
-    if (page.more && page.lastKey !== null) body.nextPageToken = Buffer.from(page.lastKey, 'utf8').toString('base64url');
+    if (page.more && page.lastKey !== null)
+      body.nextPageToken = Buffer.from(page.lastKey, 'utf8').toString('base64url');
     return sendJson(res, 200, body);
   }
 
@@ -112,7 +122,8 @@ export async function handleStorage(state, req, res, pathname, params, entry) {
 
   const token = params.get('token');
   // No token means a rules-allowed read (getBytes); a wrong token is refused like the real service.
-  if (token !== null && token !== meta.downloadTokens) return storageError(res, 403, 'Permission denied.');
+  if (token !== null && token !== meta.downloadTokens)
+    return storageError(res, 403, 'Permission denied.');
   const etag = `"${found.sample.md5}"`;
   const headers = { 'Content-Type': 'image/jpeg', 'Cache-Control': IMMUTABLE, ETag: etag };
   if (req.headers['if-none-match'] === etag) {

@@ -22,7 +22,9 @@ export const DuskpaneHost = requireOptionalNativeModule<DuskpaneHostModule>('Dus
 /** A phone build without the native side: autolinking or prebuild left the module out. */
 export class HostModuleMissingError extends Error {
   constructor() {
-    super('The DuskpaneHost native module is not in this build (modules/duskpane-host was not autolinked)');
+    super(
+      'The DuskpaneHost native module is not in this build (modules/duskpane-host was not autolinked)',
+    );
     this.name = 'HostModuleMissingError';
   }
 }

@@ -8,7 +8,10 @@ import { FakeConsent } from '../platform/consent/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { runAdsStartup } from './AdsStartup';
 
-function setup({ apiLevel = 34, config }: { apiLevel?: number | Error; config?: Partial<AppConfig> } = {}) {
+function setup({
+  apiLevel = 34,
+  config,
+}: { apiLevel?: number | Error; config?: Partial<AppConfig> } = {}) {
   const ads = new FakeAdNetwork();
   const consent = new FakeConsent();
   consent.status = 'notRequired';
@@ -48,7 +51,12 @@ function setup({ apiLevel = 34, config }: { apiLevel?: number | Error; config?: 
   };
 }
 
-const adapter = (name: string, description: string): AdapterStatus => ({ name, description, ready: true, latency: 1 });
+const adapter = (name: string, description: string): AdapterStatus => ({
+  name,
+  description,
+  ready: true,
+  latency: 1,
+});
 
 describe('runAdsStartup', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -65,7 +73,11 @@ describe('runAdsStartup', () => {
       consentCallsAtInit = consent.calls.length;
       return [];
     };
-    const { interstitials: interstitialManager, banners: bannerManager, eventService } = await runAdsStartup(runtime);
+    const {
+      interstitials: interstitialManager,
+      banners: bannerManager,
+      eventService,
+    } = await runAdsStartup(runtime);
 
     expect(http.requests[0]).toContain('/v3/ping/?_v=3&');
     expect(consentCallsAtInit).toBe(2); // clean-up and update request, before initialisation
@@ -85,53 +97,70 @@ describe('runAdsStartup', () => {
   it.each([
     ['API level 19', { apiLevel: 19 }],
     ['no ad configuration', { config: { bannerAds: [], interstitialAds: [] } }],
-  ])('%s: no consent request, no initialisation, nothing registered; the event service still pings', async (_n, options) => {
-    const { ads, consent, http, runtime } = setup(options);
-    const services = await runAdsStartup(runtime);
-    expect(consent.calls).toEqual([]);
-    expect(ads.initializeCalls).toBe(0);
-    expect(runtime.coordinator.interceptors).toEqual([]);
-    expect(ads.loads).toEqual([]);
-    expect(services.banners.configs).toEqual([]);
-    expect(http.requests).toHaveLength(1);
-  });
+  ])(
+    '%s: no consent request, no initialisation, nothing registered; the event service still pings',
+    async (_n, options) => {
+      const { ads, consent, http, runtime } = setup(options);
+      const services = await runAdsStartup(runtime);
+      expect(consent.calls).toEqual([]);
+      expect(ads.initializeCalls).toBe(0);
+      expect(runtime.coordinator.interceptors).toEqual([]);
+      expect(ads.loads).toEqual([]);
+      expect(services.banners.configs).toEqual([]);
+      expect(http.requests).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['"deleteTCString" fails', new Error('channel failed'), undefined],
     ['the API level cannot be read', undefined, new Error('no device info')],
-  ])('%s: reported with the ads hint, passed to the debug print, nothing after it happens', async (_n, deleteError, apiError) => {
-    const { ads, consent, runtime, captured, debug } = setup(apiError ? { apiLevel: apiError } : {});
-    consent.deleteError = deleteError;
-    // It resolves, never rejects: to what it built before the failure.
-    const services = runAdsStartup(runtime);
-    await expect(services).resolves.toMatchObject({ banners: { configs: [] } });
-    const error = (deleteError ?? apiError)!;
-    expect(captured).toEqual([{ error, hint: { 'Exception in ads initialization: ': `Error: ${error.message}` } }]);
-    expect(debug).toEqual([`Error: ${error.message}`]);
-    expect(ads.initializeCalls).toBe(0);
-    expect(runtime.coordinator.interceptors).toEqual([]);
-    expect((await services).eventService).toBeDefined();
-  });
+  ])(
+    '%s: reported with the ads hint, passed to the debug print, nothing after it happens',
+    async (_n, deleteError, apiError) => {
+      const { ads, consent, runtime, captured, debug } = setup(
+        apiError ? { apiLevel: apiError } : {},
+      );
+      consent.deleteError = deleteError;
+      // It resolves, never rejects: to what it built before the failure.
+      const services = runAdsStartup(runtime);
+      await expect(services).resolves.toMatchObject({ banners: { configs: [] } });
+      const error = (deleteError ?? apiError)!;
+      expect(captured).toEqual([
+        { error, hint: { 'Exception in ads initialization: ': `Error: ${error.message}` } },
+      ]);
+      expect(debug).toEqual([`Error: ${error.message}`]);
+      expect(ads.initializeCalls).toBe(0);
+      expect(runtime.coordinator.interceptors).toEqual([]);
+      expect((await services).eventService).toBeDefined();
+    },
+  );
 
   it.each([
-    ['does not answer within 3 seconds', () => new Promise<readonly AdapterStatus[]>(() => {}), 3000],
+    [
+      'does not answer within 3 seconds',
+      () => new Promise<readonly AdapterStatus[]>(() => {}),
+      3000,
+    ],
     ['fails', async () => Promise.reject<readonly AdapterStatus[]>(new Error('no SDK')), 0],
-  ])('when initialisation %s: one timeout line, then registration and the first load as usual', async (_n, initialize, limit) => {
-    const { ads, runtime, adLines } = setup();
-    ads.initializeResult = initialize;
-    let done = false;
-    const run = runAdsStartup(runtime).then(() => (done = true));
-    if (limit > 0) {
-      await jest.advanceTimersByTimeAsync(limit - 1);
-      expect(done).toBe(false);
-      expect(ads.loads).toEqual([]);
-    }
-    await jest.advanceTimersByTimeAsync(1);
-    await run;
-    expect(adLines()).toEqual([':::Admob initialize timeout:::']);
-    expect(runtime.coordinator.interceptors).toHaveLength(2);
-    expect(ads.loads).toHaveLength(1);
-  });
+  ])(
+    'when initialisation %s: one timeout line, then registration and the first load as usual',
+    async (_n, initialize, limit) => {
+      const { ads, runtime, adLines } = setup();
+      ads.initializeResult = initialize;
+      let done = false;
+      const run = runAdsStartup(runtime).then(() => (done = true));
+      if (limit > 0) {
+        await jest.advanceTimersByTimeAsync(limit - 1);
+        expect(done).toBe(false);
+        expect(ads.loads).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect(adLines()).toEqual([':::Admob initialize timeout:::']);
+      expect(runtime.coordinator.interceptors).toHaveLength(2);
+      expect(ads.loads).toHaveLength(1);
+    },
+  );
 
   it('prints the header before each adapter line', async () => {
     const { ads, runtime, adLines } = setup();

@@ -1,4 +1,9 @@
-import type { ActivityNavigator, AppRuntime, InterceptorRegistry, SplashDelaySource } from '../app/AppRuntime';
+import type {
+  ActivityNavigator,
+  AppRuntime,
+  InterceptorRegistry,
+  SplashDelaySource,
+} from '../app/AppRuntime';
 import { BufferedStream } from '../lib/BufferedStream';
 import { systemClock } from '../lib/clock';
 import { withTimeout } from '../lib/errors';
@@ -53,14 +58,19 @@ export async function runAdsStartup(context: AdsStartupContext): Promise<AdServi
     interstitials.eventService = created;
     eventService = created;
 
-    if ((await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return { eventService, interstitials, banners };
+    if ((await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL)
+      return { eventService, interstitials, banners };
 
     // Other networks' lists are empty in this configuration model, so only these two count.
     const hasAds = config.bannerAds.length + config.interstitialAds.length > 0;
     if (hasAds) {
       await new ConsentFlow(platform.consent).start();
       try {
-        const adapters = await withTimeout(platform.ads.initialize(), INITIALIZE_LIMIT_MS, 'Ad network initialisation');
+        const adapters = await withTimeout(
+          platform.ads.initialize(),
+          INITIALIZE_LIMIT_MS,
+          'Ad network initialisation',
+        );
         for (const a of adapters) {
           print(':::Admob adapters:::');
           print(`${a.name}::${a.description}`);
@@ -87,7 +97,9 @@ export async function runAdsStartup(context: AdsStartupContext): Promise<AdServi
       for (const record of records) record.manager = banners;
     }
   } catch (error) {
-    platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': textOf(error) }).catch(() => {});
+    platform.crashReporter
+      .captureException(error, { 'Exception in ads initialization: ': textOf(error) })
+      .catch(() => {});
     debugPrint(textOf(error));
   }
   return { eventService, interstitials, banners };

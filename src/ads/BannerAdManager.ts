@@ -18,9 +18,15 @@ export class BannerAdManager implements NavigationInterceptor {
 
   /** The banner for a screen: a random one of the placements it allows, none when banners are off there. */
   choose(target: ActivityConfig): BannerAdConfig | undefined {
-    if (this.configs.length === 0 || !target.bannerEnabled || !target.bannerPlacements.includes(BANNER_PLACEMENT)) {
+    if (
+      this.configs.length === 0 ||
+      !target.bannerEnabled ||
+      !target.bannerPlacements.includes(BANNER_PLACEMENT)
+    ) {
       return undefined;
     }
-    return this.configs[Math.min(this.configs.length - 1, Math.floor(this.random() * this.configs.length))];
+    return this.configs[
+      Math.min(this.configs.length - 1, Math.floor(this.random() * this.configs.length))
+    ];
   }
 }

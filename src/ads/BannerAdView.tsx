@@ -60,6 +60,11 @@ export function BannerAdView({ adUnitId, onImpression }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   collapsed: { width: 0, height: 0 },
 });

@@ -14,7 +14,10 @@ import { BannerSlot } from './BannerSlot';
 
 const INSETS = { top: 0, left: 0, right: 0, bottom: 34 };
 
-function setup({ units = ['unit-a'], random = () => 0 }: { units?: string[]; random?: () => number } = {}) {
+function setup({
+  units = ['unit-a'],
+  random = () => 0,
+}: { units?: string[]; random?: () => number } = {}) {
   const ads = new FakeAdNetwork();
   const events: string[] = [];
   const manager = new BannerAdManager(random);
@@ -42,7 +45,15 @@ function setup({ units = ['unit-a'], random = () => 0 }: { units?: string[]; ran
       </SafeAreaInsetsContext.Provider>,
       runtime,
     );
-  return { ads, events, gallery, about, render, rebuild: () => act(() => rebuild()), remove: () => act(() => remove()) };
+  return {
+    ads,
+    events,
+    gallery,
+    about,
+    render,
+    rebuild: () => act(() => rebuild()),
+    remove: () => act(() => remove()),
+  };
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -58,10 +69,15 @@ describe('BannerSlot', () => {
   });
 
   it.each([
-    ['no placements', (g: ActivityConfig) => Object.assign(Object.create(g), { bannerPlacements: [] })],
+    [
+      'no placements',
+      (g: ActivityConfig) => Object.assign(Object.create(g), { bannerPlacements: [] }),
+    ],
     ['no registered banner', (g: ActivityConfig) => g],
   ])('with %s shows only the strip: top line and spacing inside the safe area', (name, target) => {
-    const { ads, gallery, render } = setup({ units: name === 'no registered banner' ? [] : ['unit-a'] });
+    const { ads, gallery, render } = setup({
+      units: name === 'no registered banner' ? [] : ['unit-a'],
+    });
     render(target(gallery));
     expect(styleOf('banner-slot')).toMatchObject({
       borderTopWidth: 0.5,
@@ -95,8 +111,13 @@ describe('BannerSlot', () => {
     const banner = ads.banners[0]!;
     act(() => banner.props.onLoaded());
     act(() => banner.props.onImpression({ text: 'BannerAd(r1)', adapterClassName: undefined }));
-    act(() => banner.props.onImpression({ text: 'BannerAd(r1)', adapterClassName: 'com.example.Adapter' }));
-    expect(events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}', 'v3-imp-banner-ad {"name":"adMobBanner"}']);
+    act(() =>
+      banner.props.onImpression({ text: 'BannerAd(r1)', adapterClassName: 'com.example.Adapter' }),
+    );
+    expect(events).toEqual([
+      'v3-imp-banner-ad {"name":"adMobBanner"}',
+      'v3-imp-banner-ad {"name":"adMobBanner"}',
+    ]);
     expect(devLogEntries()).toEqual([
       'Admob banner imp BannerAd(r1) loaded: null',
       'Admob banner imp BannerAd(r1) loaded: com.example.Adapter',
@@ -105,7 +126,10 @@ describe('BannerSlot', () => {
 
   it('keeps the first random choice for the life of the view, and disposes the ad when it leaves', () => {
     let next = 0;
-    const { ads, events, gallery, render, rebuild, remove } = setup({ units: ['unit-a', 'unit-b'], random: () => next });
+    const { ads, events, gallery, render, rebuild, remove } = setup({
+      units: ['unit-a', 'unit-b'],
+      random: () => next,
+    });
     render(gallery);
     next = 0.9;
     rebuild();

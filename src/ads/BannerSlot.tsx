@@ -20,7 +20,10 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   return (
     <View
       testID="banner-slot"
-      style={[styles.strip, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.strip,
+        { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
     >
       {chosen ? (
         <BannerAdView

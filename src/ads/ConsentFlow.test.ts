@@ -34,7 +34,11 @@ describe('ConsentFlow', () => {
 
   it.each([
     ['the update fails', (c: FakeConsent) => (c.update = 'failure'), 'requestConsentInfoUpdate'],
-    ['no form is available', (c: FakeConsent) => (c.formAvailable = false), 'isConsentFormAvailable'],
+    [
+      'no form is available',
+      (c: FakeConsent) => (c.formAvailable = false),
+      'isConsentFormAvailable',
+    ],
     ['the form does not load', (c: FakeConsent) => (c.formLoad = 'failure'), 'loadConsentForm'],
   ])('stops quietly when %s', async (_name, knob, lastCall) => {
     const consent = new FakeConsent();

@@ -16,7 +16,8 @@ export class InterstitialAdConfig {
 
   /** Set by the ads start-up; reading it before is a programming error. */
   get manager(): InterstitialAdManager {
-    if (!this.owner) throw new Error('InterstitialAdConfig.manager read before the ads start-up set it');
+    if (!this.owner)
+      throw new Error('InterstitialAdConfig.manager read before the ads start-up set it');
     return this.owner;
   }
 

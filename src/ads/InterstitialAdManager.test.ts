@@ -9,9 +9,12 @@ import { InterstitialAdConfig } from './InterstitialAdConfig';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
 const appConfig = buildAppConfig(testSettings);
-const gallery = appConfig.activities.map((a) => a.config).find((c) => c instanceof GalleryActivityConfig)!;
+const gallery = appConfig.activities
+  .map((a) => a.config)
+  .find((c) => c instanceof GalleryActivityConfig)!;
 const about = appConfig.activities.map((a) => a.config).find((c) => c.kind === 'about_activity')!;
-const variant = (fields: Partial<ActivityConfig>) => Object.assign(Object.create(gallery), fields) as ActivityConfig;
+const variant = (fields: Partial<ActivityConfig>) =>
+  Object.assign(Object.create(gallery), fields) as ActivityConfig;
 
 const T = 1700000000000;
 
@@ -38,7 +41,10 @@ function setup({ placements = 1, minIntervalMs = 120000 } = {}) {
     reportInterstitialImpression: async () => void order.push('report'),
   };
   manager.eventService = remote;
-  const records = Array.from({ length: placements }, (_, i) => new InterstitialAdConfig(`unit-${i}`));
+  const records = Array.from(
+    { length: placements },
+    (_, i) => new InterstitialAdConfig(`unit-${i}`),
+  );
   manager.configs.push(...records);
   for (const r of records) {
     r.manager = manager;
@@ -152,13 +158,16 @@ describe('InterstitialAdManager', () => {
   it.each([
     [29000, 1],
     [30000, 2],
-  ])('after a failed load at t, a navigation at t + %i leaves %i load request(s)', async (later, loads) => {
-    const { ads, navigate, at } = setup();
-    ads.loads[0]!.fail();
-    at(later);
-    expect((await navigate()).held).toBe(false);
-    expect(ads.loads).toHaveLength(loads);
-  });
+  ])(
+    'after a failed load at t, a navigation at t + %i leaves %i load request(s)',
+    async (later, loads) => {
+      const { ads, navigate, at } = setup();
+      ads.loads[0]!.fail();
+      at(later);
+      expect((await navigate()).held).toBe(false);
+      expect(ads.loads).toHaveLength(loads);
+    },
+  );
 
   it.each([
     [true, false, false],
@@ -215,15 +224,20 @@ describe('InterstitialAdManager', () => {
   it.each([
     [undefined, 'null'],
     ['com.example.MediationAdapter', 'com.example.MediationAdapter'],
-  ])('an impression logs the event, then reports it, then writes the developer log (adapter %s)', async (adapter, shown) => {
-    const { loadAd, navigate, events, order } = setup();
-    const stop = onDevLog(() => order.push('devLog'));
-    const ad = loadAd('unit-0', adapter);
-    await navigate();
-    ad.impression();
-    stop();
-    expect(order).toEqual(['event', 'report', 'devLog']);
-    expect(events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
-    expect(devLogEntries()).toEqual([`Admob interstitial imp ${ad.text} loaded: ${shown}`]);
-  });
+  ])(
+    'an impression logs the event, then reports it, then writes the developer log (adapter %s)',
+    async (adapter, shown) => {
+      const { loadAd, navigate, events, order } = setup();
+      const stop = onDevLog(() => order.push('devLog'));
+      const ad = loadAd('unit-0', adapter);
+      await navigate();
+      ad.impression();
+      stop();
+      expect(order).toEqual(['event', 'report', 'devLog']);
+      expect(events).toEqual([
+        { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+      ]);
+      expect(devLogEntries()).toEqual([`Admob interstitial imp ${ad.text} loaded: ${shown}`]);
+    },
+  );
 });

@@ -76,7 +76,11 @@ export class InterstitialAdManager implements NavigationInterceptor {
 
   async intercept(target: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.configs.length === 0) return false;
-    if (!target.interstitialEnabled || !target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)) return false;
+    if (
+      !target.interstitialEnabled ||
+      !target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)
+    )
+      return false;
     const now = this.deps.clock.nowMs();
     // At most one navigation is held: a newer one replaces it, and the older one never runs.
     this.held = undefined;

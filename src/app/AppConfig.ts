@@ -15,7 +15,12 @@ export type GlyphConfig = {
 /** An image packed with the app, named by its "downloaded_assets/..." path. */
 export type AssetImage = { readonly path: string };
 
-export type EdgeInsets = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+export type EdgeInsets = {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+};
 
 /** ARGB colour as a 32-bit unsigned integer. */
 export type Argb = number;
@@ -58,7 +63,8 @@ export abstract class ActivityConfig {
   /** Takes exactly the common fields (each kind keeps its own). */
   protected constructor(fields: CommonFields) {
     // Only the fields given: an absent theme or background stays absent (value equality counts keys).
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) Object.assign(this, { [key]: value });
+    for (const [key, value] of Object.entries(fields))
+      if (value !== undefined) Object.assign(this, { [key]: value });
   }
 
   equals(other: unknown): boolean {
@@ -104,7 +110,11 @@ export type GalleryTile = {
   readonly title: string;
   readonly titleStyle: TextStyleConfig;
   readonly captionColor: Argb;
-  readonly shape: { readonly radius: number; readonly borderColor: Argb; readonly borderWidth: number };
+  readonly shape: {
+    readonly radius: number;
+    readonly borderColor: Argb;
+    readonly borderWidth: number;
+  };
   readonly margin: EdgeInsets;
   readonly span: TileSpan;
 };
@@ -118,7 +128,11 @@ export class DashboardActivityConfig extends ActivityConfig {
   readonly links: readonly RouteLink[];
   readonly columns: number;
 
-  constructor({ links, columns, ...common }: CommonFields & { links: readonly RouteLink[]; columns: number }) {
+  constructor({
+    links,
+    columns,
+    ...common
+  }: CommonFields & { links: readonly RouteLink[]; columns: number }) {
     super(common);
     this.links = links;
     this.columns = columns;
@@ -220,7 +234,12 @@ export type SplashConfig = {
 };
 
 export type DrawerItem = { readonly type: 'item'; readonly config: ActivityConfig };
-export type DrawerDivider = { readonly type: 'divider'; readonly height: 10; readonly thickness: 1; readonly indent: 15 };
+export type DrawerDivider = {
+  readonly type: 'divider';
+  readonly height: 10;
+  readonly thickness: 1;
+  readonly indent: 15;
+};
 
 export type AppDrawer = {
   readonly items: readonly (DrawerItem | DrawerDivider)[];

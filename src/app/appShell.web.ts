@@ -13,7 +13,12 @@ function buildName(): string | undefined {
  * to the first visit, so it must not compete with it), then hands it the files already loaded.
  */
 export function keepAppShell(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  if (
+    typeof navigator === 'undefined' ||
+    !('serviceWorker' in navigator) ||
+    !window.isSecureContext
+  )
+    return;
   const build = buildName();
   if (!build) return;
   void afterMilestone(['dashboard-shown', 'gallery-open'], 8000)

@@ -9,19 +9,35 @@ import {
 import { buildAppConfig, DASHBOARD_ROUTE } from './buildConfiguration';
 
 const config = buildAppConfig(testSettings);
-const GALLERY_TITLES = ['Ltaest 01', 'Ltaest 02', 'Ltaest 03', 'Ltaest 04', 'Ltaest 05', 'Ltaest 06', 'Gloamfolk'];
+const GALLERY_TITLES = [
+  'Ltaest 01',
+  'Ltaest 02',
+  'Ltaest 03',
+  'Ltaest 04',
+  'Ltaest 05',
+  'Ltaest 06',
+  'Gloamfolk',
+];
 
 describe('this build’s configuration', () => {
   it('lists the nine activities in order, with unique routes and the dashboard as home', () => {
     const routes = config.activities.map((a) => a.config.route);
-    expect(config.activities.map((a) => a.config.title)).toEqual([...GALLERY_TITLES, 'Duskpane', 'About']);
+    expect(config.activities.map((a) => a.config.title)).toEqual([
+      ...GALLERY_TITLES,
+      'Duskpane',
+      'About',
+    ]);
     expect(new Set(routes).size).toBe(9);
     expect(config.homeRoute).toBe(DASHBOARD_ROUTE);
-    expect(config.activities.find((a) => a.config.route === config.homeRoute)?.config).toBeInstanceOf(DashboardActivityConfig);
+    expect(
+      config.activities.find((a) => a.config.route === config.homeRoute)?.config,
+    ).toBeInstanceOf(DashboardActivityConfig);
   });
 
   it('shares one instance of each piece: drawer items, activity list and dashboard tiles', () => {
-    const items = config.drawer.items.filter((i): i is DrawerItem => i.type === 'item').map((i) => i.config);
+    const items = config.drawer.items
+      .filter((i): i is DrawerItem => i.type === 'item')
+      .map((i) => i.config);
     const byRoute = new Map(config.activities.map((a) => [a.config.route, a.config]));
     for (const item of items) expect(item).toBe(byRoute.get(item.route));
     for (const a of config.activities.slice(0, 7)) {
@@ -29,7 +45,12 @@ describe('this build’s configuration', () => {
       expect(tile.gallery).toBe(a.config);
     }
     expect(items.map((c) => c.title)).toEqual(['Duskpane', ...GALLERY_TITLES]);
-    expect(config.drawer.items[1]).toEqual({ type: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(config.drawer.items[1]).toEqual({
+      type: 'divider',
+      height: 10,
+      thickness: 1,
+      indent: 15,
+    });
   });
 
   it('compares activity configurations by value, not identity', () => {
@@ -44,10 +65,19 @@ describe('this build’s configuration', () => {
   });
 
   it('gives each kind its fields of this build', () => {
-    const [gallery1, , , , , , gloamfolk, dashboard, about] = config.activities.map((a) => a.config);
+    const [gallery1, , , , , , gloamfolk, dashboard, about] = config.activities.map(
+      (a) => a.config,
+    );
     expect(gallery1).toBeInstanceOf(GalleryActivityConfig);
-    expect(gallery1).toMatchObject({ navigationButton: 'backButton', showTitle: false, bannerPlacements: ['adMobBanner'] });
-    expect(gloamfolk).toMatchObject({ showTitle: true, source: { folderPath: 'duskpane/Gloamfolk' } });
+    expect(gallery1).toMatchObject({
+      navigationButton: 'backButton',
+      showTitle: false,
+      bannerPlacements: ['adMobBanner'],
+    });
+    expect(gloamfolk).toMatchObject({
+      showTitle: true,
+      source: { folderPath: 'duskpane/Gloamfolk' },
+    });
     expect((gallery1 as GalleryActivityConfig).source.firebaseOptions).toMatchObject({
       authDomain: 'null',
       databaseUrl: 'null',
@@ -66,14 +96,22 @@ describe('this build’s configuration', () => {
       bannerPlacements: [],
     });
     expect(about!.theme).toBeUndefined();
-    expect([gallery1, dashboard, about].map((c) => c!.semanticsLabel)).toEqual(['Gallery page', 'Dashboard page', 'About page']);
+    expect([gallery1, dashboard, about].map((c) => c!.semanticsLabel)).toEqual([
+      'Gallery page',
+      'Dashboard page',
+      'About page',
+    ]);
   });
 
   it('resolves every route link to an element, in board order', () => {
     const dash = config.activities[7]!.config as DashboardActivityConfig;
-    const elements = dash.links.map((l) => config.activities.find((a) => a.config.route === l.from)!.placement(l.to));
+    const elements = dash.links.map((l) =>
+      config.activities.find((a) => a.config.route === l.from)!.placement(l.to),
+    );
     expect(
-      elements.map((e) => (e!.type === 'galleryTile' ? e!.title : e!.type === 'titleListGroup' ? e!.text : 'buttons')),
+      elements.map((e) =>
+        e!.type === 'galleryTile' ? e!.title : e!.type === 'titleListGroup' ? e!.text : 'buttons',
+      ),
     ).toEqual([
       'Latest',
       'buttons',

@@ -22,7 +22,11 @@ export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const ABOUT_ROUTE = '/about';
 const APP_ID = 'com.example.duskpane';
 
-const fa = (codePoint: number, style: 'solid' | 'regular' = 'solid'): GlyphConfig => ({ codePoint, font: 'FontAwesome5', style });
+const fa = (codePoint: number, style: 'solid' | 'regular' = 'solid'): GlyphConfig => ({
+  codePoint,
+  font: 'FontAwesome5',
+  style,
+});
 
 const GALLERIES = [
   {
@@ -235,7 +239,11 @@ class BuildPieces {
           buttons: [
             button(fa(0xf21b), this.settings.DEVELOPER_WEBSITE_URL, "Developer's web site"),
             button(fa(0xf164, 'regular'), storeDetailsUrl(APP_ID), 'Rate this app on Google Play'),
-            button(fa(0xf641), storeDeveloperUrl(this.settings.DEVELOPER_STORE_ID), "Developer's apps on Google Play"),
+            button(
+              fa(0xf641),
+              storeDeveloperUrl(this.settings.DEVELOPER_STORE_ID),
+              "Developer's apps on Google Play",
+            ),
           ],
         },
       ],
@@ -256,7 +264,9 @@ class BuildPieces {
         : { family: 'Lato', size: 20, weight: 700, color: 0x00000000 },
       captionColor: special ? 0x63f1f7f5 : 0x00f1f7f5,
       shape: { radius: special ? 30 : 10, borderColor: 0xffffffff, borderWidth: 1 },
-      margin: special ? { left: 5, top: 20, right: 10, bottom: 0 } : { left: 5, top: 5, right: 5, bottom: 0 },
+      margin: special
+        ? { left: 5, top: 20, right: 10, bottom: 0 }
+        : { left: 5, top: 5, right: 5, bottom: 0 },
       span: { crossAxisCells: 2, mainAxisCells: 2 },
     };
   }
@@ -266,7 +276,11 @@ class BuildPieces {
       const galleries = this.galleryConfigs.map(
         (g, i) => new Activity(g, new Map([[DASHBOARD_ROUTE, this.tileOf(g, GALLERIES[i]!.tile)]])),
       );
-      return [...galleries, new Activity(this.dashboardConfig, this.dashboardPlacements()), new Activity(this.aboutConfig)];
+      return [
+        ...galleries,
+        new Activity(this.dashboardConfig, this.dashboardPlacements()),
+        new Activity(this.aboutConfig),
+      ];
     });
   }
 
@@ -275,7 +289,9 @@ class BuildPieces {
   }
 
   get interstitialAds(): readonly AdUnitConfig[] {
-    return this.lazy('interstitialAds', () => [{ adUnitId: this.settings.ADMOB_INTERSTITIAL_UNIT_ID }]);
+    return this.lazy('interstitialAds', () => [
+      { adUnitId: this.settings.ADMOB_INTERSTITIAL_UNIT_ID },
+    ]);
   }
 
   get drawer(): AppDrawer {

@@ -84,7 +84,11 @@ const DEPRECATED: Readonly<Record<string, string>> = {
 
 const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export const US_ENGLISH: DeviceLocale = { languageCode: 'en', regionCode: 'US', languageTag: 'en-US' };
+export const US_ENGLISH: DeviceLocale = {
+  languageCode: 'en',
+  regionCode: 'US',
+  languageTag: 'en-US',
+};
 
 export function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();
@@ -95,7 +99,10 @@ export function canonicalLanguage(code: string): string {
  * The app runs in the first preferred locale only when its language is written right to left;
  * every other device gets US English, left to right.
  */
-export function supportedLocales(preferred: readonly DeviceLocale[]): { locales: readonly DeviceLocale[]; rtl: boolean } {
+export function supportedLocales(preferred: readonly DeviceLocale[]): {
+  locales: readonly DeviceLocale[];
+  rtl: boolean;
+} {
   const first = preferred[0];
   if (!first) return { locales: [US_ENGLISH], rtl: false };
   const code = canonicalLanguage(first.languageCode);

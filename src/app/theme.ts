@@ -35,7 +35,12 @@ export type FontFamilyName = 'Roboto' | 'Open Sans' | 'Lato';
 export function fontFace(family: FontFamilyName, weight: number): string {
   const w = weight >= 600 ? 700 : weight >= 450 ? 500 : weight >= 350 ? 400 : 300;
   if (family === 'Roboto')
-    return { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium', 700: 'Roboto_700Bold' }[w]!;
+    return {
+      300: 'Roboto_300Light',
+      400: 'Roboto_400Regular',
+      500: 'Roboto_500Medium',
+      700: 'Roboto_700Bold',
+    }[w]!;
   if (family === 'Open Sans') return w >= 600 ? 'OpenSans_700Bold' : 'OpenSans_400Regular';
   return w >= 600 ? 'Lato_700Bold' : 'Lato_400Regular';
 }
@@ -76,7 +81,12 @@ export type TextTheme = Readonly<Record<TextVariant, TextStyle>>;
 function textTheme(color: Argb): TextTheme {
   const out = {} as Record<TextVariant, TextStyle>;
   for (const [variant, size] of Object.entries(TEXT_SIZES) as [TextVariant, number][]) {
-    out[variant] = { fontFamily: fontFace('Roboto', 300), fontWeight: '300', fontSize: size, color: argbToCss(color) };
+    out[variant] = {
+      fontFamily: fontFace('Roboto', 300),
+      fontWeight: '300',
+      fontSize: size,
+      color: argbToCss(color),
+    };
   }
   return out;
 }
@@ -183,7 +193,12 @@ export function createActivityTheme(app: AppTheme, titleFamily: FontFamilyName):
       backgroundColor: '#000000FF',
       iconSize: 34,
       iconColor: '#FFFFFFFF',
-      titleStyle: { fontFamily: fontFace(titleFamily, 700), fontWeight: '700', fontSize: 20, color: '#FFFFFFFF' },
+      titleStyle: {
+        fontFamily: fontFace(titleFamily, 700),
+        fontWeight: '700',
+        fontSize: 20,
+        color: '#FFFFFFFF',
+      },
       systemOverlay: 'light',
     },
   };

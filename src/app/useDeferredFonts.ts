@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { whenFontsMayLoad } from './fonts';
 
 /** Loads `fonts` once the platform lets them load (see `whenFontsMayLoad`); answers [loaded, error]. */
-export function useDeferredFonts(fonts: Readonly<Record<string, FontSource>>): [boolean, Error | null] {
+export function useDeferredFonts(
+  fonts: Readonly<Record<string, FontSource>>,
+): [boolean, Error | null] {
   const [loaded, setLoaded] = useState(() => Object.keys(fonts).every((name) => isLoaded(name)));
   const [error, setError] = useState<Error | null>(null);
   useEffect(() => {

@@ -31,7 +31,8 @@ const FONT_NAMES: ReadonlySet<string> = new Set<FontName>([
 
 const isTextStyleConfig = (v: Record<string, unknown>): v is TextStyleConfig =>
   typeof v.family === 'string' && typeof v.weight === 'number';
-const isGlyph = (v: Record<string, unknown>): v is GlyphConfig => typeof v.codePoint === 'number' && typeof v.font === 'string';
+const isGlyph = (v: Record<string, unknown>): v is GlyphConfig =>
+  typeof v.codePoint === 'number' && typeof v.font === 'string';
 
 /**
  * The fonts this configuration draws with: the faces its themes and text styles name, the icon

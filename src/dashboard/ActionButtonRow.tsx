@@ -20,7 +20,12 @@ export function ActionButtonRow({ element }: { element: ActionButtonGroup }) {
           accessibilityLabel={b.label}
           style={[
             styles.button,
-            { paddingLeft: b.inset.left, paddingTop: b.inset.top, paddingRight: b.inset.right, paddingBottom: b.inset.bottom },
+            {
+              paddingLeft: b.inset.left,
+              paddingTop: b.inset.top,
+              paddingRight: b.inset.right,
+              paddingBottom: b.inset.bottom,
+            },
             { borderRadius: b.size / 2 + Math.max(b.inset.left, b.inset.top) },
           ]}
           onPress={() => {
@@ -36,6 +41,11 @@ export function ActionButtonRow({ element }: { element: ActionButtonGroup }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

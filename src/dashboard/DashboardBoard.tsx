@@ -22,7 +22,13 @@ function boardElementId(element: DashboardElement): string {
  * The board: `columns` columns without spacing; each element spans its cells across, and is
  * `mainAxisCells` cells high (a cell as high as a column is wide) or as high as its content.
  */
-export function DashboardBoard({ elements, columns }: { elements: readonly DashboardElement[]; columns: number }) {
+export function DashboardBoard({
+  elements,
+  columns,
+}: {
+  elements: readonly DashboardElement[];
+  columns: number;
+}) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const cell = width / columns;

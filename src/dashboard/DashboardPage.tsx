@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardActivityConfig } from '../app/AppConfig';
 import { useAppConfig, useRuntime } from '../app/RuntimeContext';
 import { markMilestone } from '../lib/milestones';
-import { ActivityAppBar, appBarStyleOf, TOOLBAR_HEIGHT, type AppBarAction } from '../navigation/ActivityAppBar';
+import {
+  ActivityAppBar,
+  appBarStyleOf,
+  TOOLBAR_HEIGHT,
+  type AppBarAction,
+} from '../navigation/ActivityAppBar';
 import { materialGlyph, TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePageStorage } from '../navigation/PageStorage';
@@ -43,7 +48,9 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   useEffect(() => markMilestone('dashboard-shown'), []);
   const restored = useRef(false);
   const savedOffset = storage.read<number>(DASHBOARD_SCROLL_KEY) ?? 0;
-  const keepOffset = useKeptScrollOffset(DASHBOARD_SCROLL_KEY, (y) => scroll.current?.scrollTo({ y, animated: false }));
+  const keepOffset = useKeptScrollOffset(DASHBOARD_SCROLL_KEY, (y) =>
+    scroll.current?.scrollTo({ y, animated: false }),
+  );
 
   const actions: readonly AppBarAction[] = [
     {
@@ -72,7 +79,13 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
       alwaysBounceVertical
       overScrollMode="always"
     >
-      <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: bar.background }}>
+      <View
+        style={{
+          height: TOOLBAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: bar.background,
+        }}
+      >
         <ActivityAppBar config={config} actions={actions} />
       </View>
       <DashboardBoard elements={dashboardElements(appConfig, config)} columns={config.columns} />

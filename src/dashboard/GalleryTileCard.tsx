@@ -36,7 +36,9 @@ export function GalleryTileCard({ tile }: { tile: GalleryTile }) {
         role="button"
         accessibilityLabel={tile.title}
         style={styles.fill}
-        onPress={() => void coordinator.navigate(tile.gallery, () => pushRoute(navigation, tile.gallery.route))}
+        onPress={() =>
+          void coordinator.navigate(tile.gallery, () => pushRoute(navigation, tile.gallery.route))
+        }
       >
         <View style={styles.fill}>
           <CoverImage source={packedImage(tile.image)} testID="tile-picture" />

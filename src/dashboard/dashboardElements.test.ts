@@ -4,10 +4,15 @@ import { testSettings } from '../../test/fakePlatform';
 import { dashboardElements } from './dashboardElements';
 
 const config = buildAppConfig(testSettings);
-const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!.config as DashboardActivityConfig;
+const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!
+  .config as DashboardActivityConfig;
 
 const describeElement = (e: DashboardElement) =>
-  e.type === 'titleListGroup' ? `heading ${e.text}` : e.type === 'actionButtonGroup' ? 'buttons' : `tile ${e.title}`;
+  e.type === 'titleListGroup'
+    ? `heading ${e.text}`
+    : e.type === 'actionButtonGroup'
+      ? 'buttons'
+      : `tile ${e.title}`;
 
 describe('dashboardElements', () => {
   it('lists the board in the order of the links', () => {
@@ -30,7 +35,11 @@ describe('dashboardElements', () => {
     expect(dashboardElements(config, dashboard)).toBe(dashboardElements(config, dashboard));
     const other = new DashboardActivityConfig({
       ...dashboard,
-      links: [...dashboard.links.slice(0, 1), { from: '/nowhere', to: 'x' }, { from: dashboard.route, to: 'titlelistgroup_0_0' }],
+      links: [
+        ...dashboard.links.slice(0, 1),
+        { from: '/nowhere', to: 'x' },
+        { from: dashboard.route, to: 'titlelistgroup_0_0' },
+      ],
     });
     expect(dashboardElements(config, other).map(describeElement)).toEqual(['heading Latest']);
   });

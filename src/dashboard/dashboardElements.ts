@@ -7,12 +7,17 @@ const cache = new WeakMap<DashboardActivityConfig, readonly DashboardElement[]>(
  * activity at `link.from` offers under `link.to`. Made once per config; a link naming nothing is
  * left out.
  */
-export function dashboardElements(appConfig: AppConfig, config: DashboardActivityConfig): readonly DashboardElement[] {
+export function dashboardElements(
+  appConfig: AppConfig,
+  config: DashboardActivityConfig,
+): readonly DashboardElement[] {
   let elements = cache.get(config);
   if (!elements) {
     const made: DashboardElement[] = [];
     for (const link of config.links) {
-      const element = appConfig.activities.find((a) => a.config.route === link.from)?.placement(link.to);
+      const element = appConfig.activities
+        .find((a) => a.config.route === link.from)
+        ?.placement(link.to);
       if (element) made.push(element);
     }
     elements = made;

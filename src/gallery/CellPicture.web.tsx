@@ -70,7 +70,11 @@ class CellDecoder {
   private readonly ahead = new Map<string, Ahead>();
 
   static available(): boolean {
-    return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
+    return (
+      typeof Worker === 'function' &&
+      typeof OffscreenCanvas === 'function' &&
+      typeof createImageBitmap === 'function'
+    );
   }
 
   /** Makes the picture at `url` as a `px`-square before any cell asks for it. */
@@ -123,7 +127,8 @@ class CellDecoder {
       cancel: () => {
         const at = this.queue.indexOf(entry);
         if (at >= 0) this.queue.splice(at, 1);
-        else if (this.waiting.has(entry.job.id)) this.waiting.set(entry.job.id, (answer) => answer.bitmap?.close());
+        else if (this.waiting.has(entry.job.id))
+          this.waiting.set(entry.job.id, (answer) => answer.bitmap?.close());
       },
     };
   }
@@ -175,7 +180,8 @@ class CellDecoder {
 
 let decoder: CellDecoder | undefined;
 
-const pixelsOf = (size: number) => Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
+const pixelsOf = (size: number) =>
+  Math.max(1, Math.round(size * (globalThis.devicePixelRatio || 1)));
 
 /**
  * Starts making the picture at `url` for a cell of `size` as soon as its address is known, while
@@ -232,10 +238,27 @@ export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, size, plain]);
 
-  if (plain) return <img src={url} alt="" draggable={false} onLoad={onLoad} onError={onError} style={styles.fill} />;
+  if (plain)
+    return (
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+        style={styles.fill}
+      />
+    );
   return <canvas ref={canvas} width={0} height={0} aria-hidden style={styles.fill} />;
 }
 
 const styles: { readonly fill: CSSProperties } = {
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  },
 };

@@ -8,7 +8,11 @@ import type { GalleryPages } from './GalleryRepository';
 import type { Page, PageRequest } from './GallerySource';
 import type { GalleryState } from './GalleryState';
 
-type Pending = { request: PageRequest; resolve(page: Page<GalleryPicture>): void; reject(e: unknown): void };
+type Pending = {
+  request: PageRequest;
+  resolve(page: Page<GalleryPicture>): void;
+  reject(e: unknown): void;
+};
 
 /** A repository whose answers the test gives by hand, in order. */
 class ScriptedPages implements GalleryPages {
@@ -169,7 +173,11 @@ describe('loadMore', () => {
     const done = cubit.loadMore();
     await pages.answer(error);
     await done;
-    expect(states[1]).toMatchObject({ kind: 'GalleryLoadMoreFailed', title, pictures: pics(0, 10) });
+    expect(states[1]).toMatchObject({
+      kind: 'GalleryLoadMoreFailed',
+      title,
+      pictures: pics(0, 10),
+    });
     expect(cubit.pageIndex).toBe(0);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
   });
@@ -188,11 +196,17 @@ describe('refresh and the connectivity watch', () => {
     const { states, connectivity, cubit } = await refreshFailed();
     expect(states).toEqual([
       { kind: 'GalleryRefreshing', pictures: pics(0, 10) },
-      expect.objectContaining({ kind: 'GalleryRefreshFailed', title: 'Network error', pictures: pics(0, 10) }),
+      expect.objectContaining({
+        kind: 'GalleryRefreshFailed',
+        title: 'Network error',
+        pictures: pics(0, 10),
+      }),
     ]);
     // A second failure replaces the watch instead of adding one.
     const again = cubit.refresh();
-    await (cubit as unknown as { repository: ScriptedPages }).repository.answer(new TimeoutError('slow'));
+    await (cubit as unknown as { repository: ScriptedPages }).repository.answer(
+      new TimeoutError('slow'),
+    );
     await again;
     expect(connectivity.listenerCount).toBe(1);
   });

@@ -5,7 +5,14 @@ import type { Connectivity } from '../platform/connectivity/types';
 import type { HostLookup } from '../platform/hostLookup/types';
 import type { GalleryPicture } from './GalleryPicture';
 import type { GalleryPages } from './GalleryRepository';
-import { EMPTY_FOLDER, GENERAL_FAILURE, NETWORK_FAILURE, picturesOf, type Failure, type GalleryState } from './GalleryState';
+import {
+  EMPTY_FOLDER,
+  GENERAL_FAILURE,
+  NETWORK_FAILURE,
+  picturesOf,
+  type Failure,
+  type GalleryState,
+} from './GalleryState';
 
 export type ScreenSize = { readonly width: number; readonly height: number };
 
@@ -29,7 +36,8 @@ export function isListingNetworkFailure(error: unknown): boolean {
  */
 export function pageSizeFor({ width, height }: ScreenSize): number {
   const size = Math.trunc((height / (width / 2) + 1) * 2);
-  if (!Number.isFinite(size) || size < 1) throw new RangeError(`No page size for a ${width} × ${height} screen`);
+  if (!Number.isFinite(size) || size < 1)
+    throw new RangeError(`No page size for a ${width} × ${height} screen`);
   return size;
 }
 
@@ -110,7 +118,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.loadFirstPage();
     } catch (error) {
-      this.emit({ kind: 'GalleryRefreshFailed', ...this.failureOf(error), pictures: this.shownPictures });
+      this.emit({
+        kind: 'GalleryRefreshFailed',
+        ...this.failureOf(error),
+        pictures: this.shownPictures,
+      });
       this.watchAfter(error);
     }
   }
@@ -121,14 +133,22 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.index !== 0 && !this.more) return;
     this.emit({ kind: 'GalleryLoadingMore', pictures: this.shownPictures });
     try {
-      const page = await this.repository.fetch({ pageIndex: this.index + 1, pageSize: this.size, pageToken: this.token });
+      const page = await this.repository.fetch({
+        pageIndex: this.index + 1,
+        pageSize: this.size,
+        pageToken: this.token,
+      });
       if (page.items.length < this.size) this.more = false;
       this.shownPictures = [...this.shownPictures, ...page.items];
       this.token = page.nextPageToken;
       this.index += 1;
       this.emit({ kind: 'GalleryLoadedMore', pictures: this.shownPictures });
     } catch (error) {
-      this.emit({ kind: 'GalleryLoadMoreFailed', ...this.failureOf(error), pictures: this.shownPictures });
+      this.emit({
+        kind: 'GalleryLoadMoreFailed',
+        ...this.failureOf(error),
+        pictures: this.shownPictures,
+      });
       this.watchAfter(error);
     }
   }
@@ -145,7 +165,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const page = await this.repository.fetch({ pageIndex: 0, pageSize: this.size });
     this.shownPictures = page.items;
     this.token = page.nextPageToken;
-    if (this.shownPictures.length > 0) this.emit({ kind: 'GalleryLoaded', pictures: this.shownPictures });
+    if (this.shownPictures.length > 0)
+      this.emit({ kind: 'GalleryLoaded', pictures: this.shownPictures });
     else this.emit({ kind: 'GalleryFailed', ...EMPTY_FOLDER });
   }
 

@@ -62,7 +62,9 @@ export function GalleryGrid({
   const list = listRef ?? ownRef;
   const offset = useRef(0);
   const isAtTop = useCallback(() => offset.current <= 0, []);
-  const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) => list.current?.scrollToOffset({ offset, animated: false }));
+  const keepOffset = useKeptScrollOffset(GRID_SCROLL_KEY, (offset) =>
+    list.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,8 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -26,9 +29,14 @@ function Viewer({ route }: NativeStackScreenProps<ParamListBase>) {
 function setUp(count: number) {
   const storage = new FakeFirebaseStorage();
   const connectivity = new FakeConnectivity('wifi');
-  const platform = fakePlatform({ firebaseStorage: storage, connectivity, hostLookup: new FakeHostLookup() });
+  const platform = fakePlatform({
+    firebaseStorage: storage,
+    connectivity,
+    hostLookup: new FakeHostLookup(),
+  });
   const runtime = testRuntime(platform);
-  const config = runtime.config.activities.find((a) => a.config.route === ROUTE)!.config as GalleryActivityConfig;
+  const config = runtime.config.activities.find((a) => a.config.route === ROUTE)!
+    .config as GalleryActivityConfig;
   storage.setFolder(config.source.folderPath, count);
   const Gallery = () => <GalleryPage config={config} viewer={galleryViewerLink} />;
   renderWithRuntime(
@@ -82,7 +90,9 @@ it('starts over when the screen size changes', async () => {
   await settle();
   storage.latencyMs = 100;
   const before = Dimensions.get('window');
-  await act(async () => Dimensions.set({ window: { ...before, width: before.height, height: before.width } }));
+  await act(async () =>
+    Dimensions.set({ window: { ...before, width: before.height, height: before.width } }),
+  );
   expect(screen.getByTestId('galleryLoading')).toBeTruthy();
   await settle();
   expect(lists().map((c) => 'maxResults' in c && c.maxResults)).toEqual([

@@ -21,14 +21,24 @@ export type PictureViewerLink = {
   /** Pushes the viewer over the gallery, showing `index` of `pictures` first. */
   open(
     navigation: NavigationProp<ParamListBase>,
-    shown: { readonly galleryRoute: string; readonly index: number; readonly pictures: readonly GalleryPicture[] },
+    shown: {
+      readonly galleryRoute: string;
+      readonly index: number;
+      readonly pictures: readonly GalleryPicture[];
+    },
   ): void;
   /** Starts fetching the viewer's code, once the grid shows its first picture. */
   preload(): void;
 };
 
 /** The gallery grid screen: one folder's pictures, loaded page by page. */
-export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig; viewer: PictureViewerLink }) {
+export function GalleryPage({
+  config,
+  viewer,
+}: {
+  config: GalleryActivityConfig;
+  viewer: PictureViewerLink;
+}) {
   const runtime = useRuntime();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = (config.theme ?? runtime.config.theme).paper;
@@ -45,7 +55,8 @@ export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig;
   useEffect(
     () =>
       cubit.subscribe((s) => {
-        if (s.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        if (s.kind === 'GalleryRefreshing')
+          listRef.current?.scrollToOffset({ offset: 0, animated: false });
       }),
     [cubit],
   );
@@ -83,7 +94,11 @@ export function GalleryPage({ config, viewer }: { config: GalleryActivityConfig;
       break;
     case 'GalleryFailed':
       body = (
-        <GalleryMessageBox title={state.title} message={state.message} onTryAgain={() => void cubit.load({ width, height })} />
+        <GalleryMessageBox
+          title={state.title}
+          message={state.message}
+          onTryAgain={() => void cubit.load({ width, height })}
+        />
       );
       break;
     case 'GalleryLoaded':

@@ -41,13 +41,21 @@ export function GalleryPull({ onRefresh, refreshing, atTop, children }: GalleryP
     },
   };
 
-  const shown = refreshing ? SPINNER_TRAVEL : Math.min(pulled, REFRESH_AFTER) * (SPINNER_TRAVEL / REFRESH_AFTER);
+  const shown = refreshing
+    ? SPINNER_TRAVEL
+    : Math.min(pulled, REFRESH_AFTER) * (SPINNER_TRAVEL / REFRESH_AFTER);
   return (
     <View style={styles.fill} {...handlers}>
       {children}
       {refreshing || pulled > 0 ? (
-        <View pointerEvents="none" style={[styles.spinner, { transform: [{ translateY: shown - 40 }] }]} testID="galleryPull">
-          <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / REFRESH_AFTER) }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.spinner, { transform: [{ translateY: shown - 40 }] }]}
+          testID="galleryPull"
+        >
+          <View
+            style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / REFRESH_AFTER) }]}
+          >
             <ActivityIndicator size={22} animating={refreshing || pulled >= REFRESH_AFTER} />
           </View>
         </View>

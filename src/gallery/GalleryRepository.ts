@@ -35,6 +35,9 @@ export class GalleryRepository implements GalleryPages {
       if (url !== UNRESOLVED_PICTURE_URL) this.onResolved(url);
       pictures.push(galleryPicture(url, item.name));
     }
-    return { items: pictures, ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}) };
+    return {
+      items: pictures,
+      ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}),
+    };
   }
 }

@@ -3,7 +3,9 @@ import { Snackbar, Text, type MD3Theme } from 'react-native-paper';
 
 import type { GalleryCubit } from './GalleryCubit';
 
-type Snack = ({ readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }) & {
+type Snack = (
+  { readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }
+) & {
   /** A fresh snack bar per announcement, so each gets its full time. */
   readonly id: number;
   readonly visible: boolean;
@@ -22,7 +24,12 @@ export function GallerySnackbar({ cubit, theme }: { cubit: GalleryCubit; theme: 
     () =>
       cubit.subscribe((s) => {
         if (s.kind === 'GalleryLoadMoreFailed')
-          setSnack((old) => ({ kind: 'error', message: s.message, id: (old?.id ?? 0) + 1, visible: true }));
+          setSnack((old) => ({
+            kind: 'error',
+            message: s.message,
+            id: (old?.id ?? 0) + 1,
+            visible: true,
+          }));
         else if (s.kind === 'GalleryReconnected')
           setSnack((old) => ({ kind: 'reconnected', id: (old?.id ?? 0) + 1, visible: true }));
       }),
@@ -36,7 +43,11 @@ export function GallerySnackbar({ cubit, theme }: { cubit: GalleryCubit; theme: 
       onDismiss={() => setSnack((old) => old && { ...old, visible: false })}
       duration={snack?.kind === 'reconnected' ? RECONNECTED_SNACK_MS : ERROR_SNACK_MS}
       style={snack?.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
-      action={snack?.kind === 'reconnected' ? { label: 'REFRESH', onPress: () => void cubit.refresh() } : undefined}
+      action={
+        snack?.kind === 'reconnected'
+          ? { label: 'REFRESH', onPress: () => void cubit.refresh() }
+          : undefined
+      }
     >
       {snack?.kind === 'error' ? (
         <Text variant="titleMedium" style={{ color: theme.colors.onError }}>

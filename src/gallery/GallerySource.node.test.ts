@@ -56,12 +56,18 @@ async function control(name: string, body: unknown = {}) {
 function source(folderPath: string, deps: Partial<GallerySourceDeps> = {}) {
   const preferences = new FakePreferences();
   const connectivity = new FakeConnectivity('wifi');
-  const s = new GallerySource({ folderPath, firebaseOptions: options }, { storage, connectivity, preferences, ...deps });
+  const s = new GallerySource(
+    { folderPath, firebaseOptions: options },
+    { storage, connectivity, preferences, ...deps },
+  );
   return { source: s, preferences, connectivity };
 }
 
 const paths = (folder: string, from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => `${folder}/wallpaper_${String(from + i + 1).padStart(3, '0')}.jpg`);
+  Array.from(
+    { length: to - from },
+    (_, i) => `${folder}/wallpaper_${String(from + i + 1).padStart(3, '0')}.jpg`,
+  );
 
 beforeAll(async () => {
   origin = (await startServer(serverOptions())).url;
@@ -101,7 +107,11 @@ test('pages through a folder with the real tokens and keeps the whole listing', 
   const seen: string[] = [];
   let token: string | undefined;
   for (let pageIndex = 0; pageIndex < 3; pageIndex++) {
-    const page = await s.listPage({ pageIndex, pageSize: 10, ...(token ? { pageToken: token } : {}) });
+    const page = await s.listPage({
+      pageIndex,
+      pageSize: 10,
+      ...(token ? { pageToken: token } : {}),
+    });
     seen.push(...page.items.map((i) => i.fullPath));
     token = page.nextPageToken;
     expect(page.items.length).toBe(pageIndex < 2 ? 10 : 5);
@@ -135,14 +145,20 @@ test('fetch resolves each URL one after another, tells each as it comes, and sto
   // Heard while the page is still being resolved: how many metadata requests had been made by then.
   const heard: [string, number][] = [];
   const metadataRequests = async () =>
-    ((await (await fetch(`${origin}/__control/log`)).json()) as { requests: { kind?: string }[] }).requests.filter(
-      (r) => r.kind === 'metadata',
-    ).length;
+    (
+      (await (await fetch(`${origin}/__control/log`)).json()) as { requests: { kind?: string }[] }
+    ).requests.filter((r) => r.kind === 'metadata').length;
   const told: Promise<void>[] = [];
-  const repository = new GalleryRepository(s, (url) => told.push(metadataRequests().then((n) => void heard.push([url, n]))));
+  const repository = new GalleryRepository(s, (url) =>
+    told.push(metadataRequests().then((n) => void heard.push([url, n]))),
+  );
   const page = await repository.fetch({ pageIndex: 0, pageSize: 10 });
   await Promise.all(told);
-  expect(page.items.map((p) => p.name)).toEqual(['wallpaper_001.jpg', 'wallpaper_002.jpg', 'wallpaper_003.jpg']);
+  expect(page.items.map((p) => p.name)).toEqual([
+    'wallpaper_001.jpg',
+    'wallpaper_002.jpg',
+    'wallpaper_003.jpg',
+  ]);
   expect(heard.map(([url]) => url)).toEqual(page.items.map((p) => p.image.url));
   expect(heard[0][1]).toBeLessThan(3);
   await s.idle();
@@ -151,8 +167,12 @@ test('fetch resolves each URL one after another, tells each as it comes, and sto
     const res = await fetch(picture.image.url);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
   }
-  const log = (await (await fetch(`${origin}/__control/log`)).json()) as { requests: { kind?: string; object?: string }[] };
-  expect(log.requests.filter((r) => r.kind === 'metadata').map((r) => r.object)).toEqual(paths('test/Small', 0, 3));
+  const log = (await (await fetch(`${origin}/__control/log`)).json()) as {
+    requests: { kind?: string; object?: string }[];
+  };
+  expect(log.requests.filter((r) => r.kind === 'metadata').map((r) => r.object)).toEqual(
+    paths('test/Small', 0, 3),
+  );
 });
 
 describe('offline with 25 stored paths', () => {
@@ -162,26 +182,41 @@ describe('offline with 25 stored paths', () => {
     [0, 0, 10],
     [2, 20, 25],
   ])('page %d answers stored paths %d to %d without a token', async (pageIndex, from, to) => {
-    const { source: s, preferences } = source('test/Paged', { connectivity: new FakeConnectivity('none') });
+    const { source: s, preferences } = source('test/Paged', {
+      connectivity: new FakeConnectivity('none'),
+    });
     await preferences.setStringList(s.listingKey, stored);
     const page = await s.listPage({ pageIndex, pageSize: 10 });
-    expect(page).toEqual({ items: stored.slice(from, to).map((fullPath) => ({ fullPath, name: fullPath.split('/')[2] })) });
+    expect(page).toEqual({
+      items: stored.slice(from, to).map((fullPath) => ({ fullPath, name: fullPath.split('/')[2] })),
+    });
   });
 
   test('page 3 finds nothing stored and fails with the connection error', async () => {
-    const { source: s, preferences } = source('test/Paged', { connectivity: new FakeConnectivity('none') });
+    const { source: s, preferences } = source('test/Paged', {
+      connectivity: new FakeConnectivity('none'),
+    });
     await preferences.setStringList(s.listingKey, stored);
-    await expect(s.listPage({ pageIndex: 3, pageSize: 10 })).rejects.toEqual(new SocketError('No network connection detected'));
+    await expect(s.listPage({ pageIndex: 3, pageSize: 10 })).rejects.toEqual(
+      new SocketError('No network connection detected'),
+    );
     expect(devLogEntries()).toEqual(['Requested more files than available.']);
   });
 
   test('pictures get their stored URL or the placeholder; the socket error is logged once per file', async () => {
-    const { source: s, preferences } = source('test/Paged', { connectivity: new FakeConnectivity('none') });
+    const { source: s, preferences } = source('test/Paged', {
+      connectivity: new FakeConnectivity('none'),
+    });
     await preferences.setStringList(s.listingKey, stored);
     await preferences.setString(s.urlKey(stored[0]), 'http://stored.test/0.jpg');
     const page = await new GalleryRepository(s).fetch({ pageIndex: 0, pageSize: 2 });
-    expect(page.items.map((p) => p.image.url)).toEqual(['http://stored.test/0.jpg', UNRESOLVED_PICTURE_URL]);
-    expect(debugLines.filter((l) => l.startsWith('FBStorage getDownloadUrl() error: SocketError'))).toHaveLength(2);
+    expect(page.items.map((p) => p.image.url)).toEqual([
+      'http://stored.test/0.jpg',
+      UNRESOLVED_PICTURE_URL,
+    ]);
+    expect(
+      debugLines.filter((l) => l.startsWith('FBStorage getDownloadUrl() error: SocketError')),
+    ).toHaveLength(2);
     expect(debugLines.filter((l) => !l.startsWith('FBStorage'))).toEqual([]);
   });
 });
@@ -191,8 +226,13 @@ test('a URL request slower than its limit falls back to the stored URL, else the
   await preferences.setString(s.urlKey('test/Small/wallpaper_001.jpg'), 'http://stored.test/1.jpg');
   await control('latency', { ms: 600 });
   const page = await new GalleryRepository(s).fetch({ pageIndex: 0, pageSize: 2 });
-  expect(page.items.map((p) => p.image.url)).toEqual(['http://stored.test/1.jpg', UNRESOLVED_PICTURE_URL]);
-  expect(debugLines.filter((l) => l.startsWith('FBStorage getDownloadUrl() error: TimeoutError'))).toHaveLength(2);
+  expect(page.items.map((p) => p.image.url)).toEqual([
+    'http://stored.test/1.jpg',
+    UNRESOLVED_PICTURE_URL,
+  ]);
+  expect(
+    debugLines.filter((l) => l.startsWith('FBStorage getDownloadUrl() error: TimeoutError')),
+  ).toHaveLength(2);
 });
 
 test('a listing slower than its limit falls back to the stored listing', async () => {
@@ -202,7 +242,9 @@ test('a listing slower than its limit falls back to the stored listing', async (
   const page = await s.listPage({ pageIndex: 0, pageSize: 10 });
   expect(page.items.map((i) => i.fullPath)).toEqual(paths('test/Paged', 0, 10));
   expect(page.nextPageToken).toBeUndefined();
-  expect(debugLines).toContainEqual(expect.stringMatching(/^FBStorage listFiles\(\) error: TimeoutError/));
+  expect(debugLines).toContainEqual(
+    expect.stringMatching(/^FBStorage listFiles\(\) error: TimeoutError/),
+  );
 });
 
 describe('a failing listing without stored data', () => {

@@ -22,7 +22,10 @@ function setUp() {
   storage.setFolder('f', 3);
   const preferences = new FakePreferences();
   const connectivity = new FakeConnectivity('wifi');
-  const source = new GallerySource({ folderPath: 'f', firebaseOptions: options }, { storage, preferences, connectivity });
+  const source = new GallerySource(
+    { folderPath: 'f', firebaseOptions: options },
+    { storage, preferences, connectivity },
+  );
   return { storage, preferences, connectivity, source };
 }
 
@@ -42,7 +45,12 @@ it('keys the stored data by API key and path with no separator', async () => {
 
 describe('the Firebase app', () => {
   it.each([
-    ['a lookup error that is not Firebase’s', new Error('broken'), undefined, ['FBStorage fbapp error: Error: broken']],
+    [
+      'a lookup error that is not Firebase’s',
+      new Error('broken'),
+      undefined,
+      ['FBStorage fbapp error: Error: broken'],
+    ],
     [
       'a Firebase lookup error other than no-app',
       new FirebaseServiceError('internal', 'odd'),
@@ -53,7 +61,10 @@ describe('the Firebase app', () => {
       'a failed initialisation',
       undefined,
       new FirebaseServiceError('invalid-app-argument', 'bad options'),
-      [expect.stringMatching(/^FBStorage fbapp error: /), 'FBStorage fbapp[no-app] error: FirebaseError: bad options'],
+      [
+        expect.stringMatching(/^FBStorage fbapp error: /),
+        'FBStorage fbapp[no-app] error: FirebaseError: bad options',
+      ],
     ],
   ])('fails on %s, after logging it', async (_case, lookupError, initError, lines) => {
     const { storage, source } = setUp();
@@ -77,8 +88,12 @@ describe('the Firebase app', () => {
 it('asks no storage service without a connection', async () => {
   const { storage, connectivity, source } = setUp();
   connectivity.type = 'none';
-  await expect(source.listPage({ pageIndex: 0, pageSize: 2 })).rejects.toThrow('No network connection detected');
-  await expect(source.downloadUrl({ name: 'a', fullPath: 'f/a' })).rejects.toThrow('No network connection detected');
+  await expect(source.listPage({ pageIndex: 0, pageSize: 2 })).rejects.toThrow(
+    'No network connection detected',
+  );
+  await expect(source.downloadUrl({ name: 'a', fullPath: 'f/a' })).rejects.toThrow(
+    'No network connection detected',
+  );
   expect(storage.calls).toEqual([]);
 });
 
@@ -87,7 +102,9 @@ it('still answers when the preferences store fails', async () => {
   preferences.failing = true;
   const page = await source.listPage({ pageIndex: 0, pageSize: 2 });
   expect(page.items.map((i) => i.name)).toEqual(['picture_01.jpg', 'picture_02.jpg']);
-  await expect(source.downloadUrl(page.items[0])).resolves.toBe(FakeFirebaseStorage.urlOf('f/picture_01.jpg'));
+  await expect(source.downloadUrl(page.items[0])).resolves.toBe(
+    FakeFirebaseStorage.urlOf('f/picture_01.jpg'),
+  );
   await source.idle();
   expect(debugLines.filter((l) => l.startsWith('FBStorage store error'))).toHaveLength(2);
 });
@@ -104,10 +121,20 @@ it('keeps the stored listing when the store refuses the new one, so the gallery 
   const again = await source.listPage({ pageIndex: 0, pageSize: 2 });
   await source.idle();
   expect(again.items.map((i) => i.name)).toEqual(['picture_01.jpg', 'picture_02.jpg']);
-  expect(debugLines).toContain('FBStorage store error: Error: QuotaExceededError: the store is full');
-  expect(preferences.value('KEYf}')).toEqual(['f/picture_01.jpg', 'f/picture_02.jpg', 'f/picture_03.jpg']);
+  expect(debugLines).toContain(
+    'FBStorage store error: Error: QuotaExceededError: the store is full',
+  );
+  expect(preferences.value('KEYf}')).toEqual([
+    'f/picture_01.jpg',
+    'f/picture_02.jpg',
+    'f/picture_03.jpg',
+  ]);
 
   connectivity.type = 'none';
   const offline = await source.listPage({ pageIndex: 0, pageSize: 3 });
-  expect(offline.items.map((i) => i.fullPath)).toEqual(['f/picture_01.jpg', 'f/picture_02.jpg', 'f/picture_03.jpg']);
+  expect(offline.items.map((i) => i.fullPath)).toEqual([
+    'f/picture_01.jpg',
+    'f/picture_02.jpg',
+    'f/picture_03.jpg',
+  ]);
 });

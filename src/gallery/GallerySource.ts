@@ -6,7 +6,11 @@ import type { FirebaseStorage, StorageAppHandle } from '../platform/firebaseStor
 import type { Preferences } from '../platform/preferences/types';
 
 /** One page to fetch: its index, its size and the token that came with the page before it. */
-export type PageRequest = { readonly pageIndex: number; readonly pageSize: number; readonly pageToken?: string };
+export type PageRequest = {
+  readonly pageIndex: number;
+  readonly pageSize: number;
+  readonly pageToken?: string;
+};
 
 /** A file of the storage folder. */
 export type StorageItem = { readonly name: string; readonly fullPath: string };
@@ -87,11 +91,16 @@ export class GallerySource {
       await this.requireConnection();
       const app = await this.firebaseAppFor();
       const result = await withTimeout(
-        this.deps.storage.list(app, this.config.firebaseOptions.storageBucket, this.config.folderPath, {
-          maxResults: request.pageSize,
-          ...(request.pageToken ? { pageToken: request.pageToken } : {}),
-          retryLimitMs: this.listLimitMs,
-        }),
+        this.deps.storage.list(
+          app,
+          this.config.firebaseOptions.storageBucket,
+          this.config.folderPath,
+          {
+            maxResults: request.pageSize,
+            ...(request.pageToken ? { pageToken: request.pageToken } : {}),
+            retryLimitMs: this.listLimitMs,
+          },
+        ),
         this.listLimitMs,
         'Listing the folder',
       );
@@ -128,9 +137,14 @@ export class GallerySource {
       await this.requireConnection();
       const app = await this.firebaseAppFor();
       const url = await withTimeout(
-        this.deps.storage.downloadUrl(app, this.config.firebaseOptions.storageBucket, item.fullPath, {
-          retryLimitMs: this.urlLimitMs,
-        }),
+        this.deps.storage.downloadUrl(
+          app,
+          this.config.firebaseOptions.storageBucket,
+          item.fullPath,
+          {
+            retryLimitMs: this.urlLimitMs,
+          },
+        ),
         this.urlLimitMs,
         'Resolving the download URL',
       );
@@ -138,7 +152,9 @@ export class GallerySource {
       return url;
     } catch (error) {
       debugPrint(`FBStorage getDownloadUrl() error: ${this.describeError(error)}`);
-      const stored = await this.deps.preferences.getString(this.urlKey(item.fullPath)).catch(() => undefined);
+      const stored = await this.deps.preferences
+        .getString(this.urlKey(item.fullPath))
+        .catch(() => undefined);
       if (stored) return stored;
       throw error;
     }
@@ -150,7 +166,8 @@ export class GallerySource {
   }
 
   private async requireConnection(): Promise<void> {
-    if ((await this.deps.connectivity.current()) === 'none') throw new SocketError('No network connection detected');
+    if ((await this.deps.connectivity.current()) === 'none')
+      throw new SocketError('No network connection detected');
   }
 
   // Page 0 replaces the stored listing in place rather than removing it first: when the write
@@ -161,7 +178,9 @@ export class GallerySource {
     this.track(
       pageIndex === 0
         ? preferences.setStringList(key, paths)
-        : preferences.getStringList(key).then((stored) => preferences.setStringList(key, [...(stored ?? []), ...paths])),
+        : preferences
+            .getStringList(key)
+            .then((stored) => preferences.setStringList(key, [...(stored ?? []), ...paths])),
     );
   }
 
@@ -179,7 +198,13 @@ export class GallerySource {
   describeError(error: unknown): string {
     let text = textOf(error);
     const o = this.config.firebaseOptions;
-    for (const value of [o.apiKey, o.firebaseAppId, o.messagingSenderId, o.firebaseProjectId, o.storageBucket]) {
+    for (const value of [
+      o.apiKey,
+      o.firebaseAppId,
+      o.messagingSenderId,
+      o.firebaseProjectId,
+      o.storageBucket,
+    ]) {
       if (value.length >= 4 && value !== 'null') text = text.split(value).join('…');
     }
     return text;

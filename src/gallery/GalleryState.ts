@@ -21,7 +21,8 @@ export type GalleryStateKind = GalleryState['kind'];
 /** A failure's title and message, published together. */
 export const NETWORK_FAILURE: Failure = {
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 };
 export const GENERAL_FAILURE: Failure = {
   title: 'Error',

@@ -21,7 +21,13 @@ export type PictureTileProps = {
 };
 
 /** One cell of the grid: the picture filling a square, its loading or error sign, tap to open. */
-export const PictureTile = memo(function PictureTile({ picture, index, size, onOpen, onLoaded }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({
+  picture,
+  index,
+  size,
+  onOpen,
+  onLoaded,
+}: PictureTileProps) {
   return (
     <Pressable
       style={{ width: size, height: size }}
@@ -31,12 +37,20 @@ export const PictureTile = memo(function PictureTile({ picture, index, size, onO
       testID={`galleryPicture-${index}`}
     >
       {/* A new URL starts its own loading state. */}
-      <TileImage key={picture.image.url} url={picture.image.url} size={size} onLoaded={onLoaded && (() => onLoaded(index))} />
+      <TileImage
+        key={picture.image.url}
+        url={picture.image.url}
+        size={size}
+        onLoaded={onLoaded && (() => onLoaded(index))}
+      />
     </Pressable>
   );
 });
 
-type Phase = { readonly kind: 'loading'; readonly fraction?: number } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
+type Phase =
+  | { readonly kind: 'loading'; readonly fraction?: number }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed' };
 
 function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoaded?: () => void }) {
   const theme = useTheme();
@@ -45,7 +59,10 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
   return (
     <>
       {/* A failed picture is hidden, so the browser draws no broken-image marker beside the error glyph. */}
-      <View style={[styles.fill, phase.kind === 'failed' ? styles.hidden : null]} pointerEvents="none">
+      <View
+        style={[styles.fill, phase.kind === 'failed' ? styles.hidden : null]}
+        pointerEvents="none"
+      >
         <CellPicture
           url={url}
           size={size}
@@ -84,5 +101,13 @@ function TileImage({ url, size, onLoaded }: { url: string; size: number; onLoade
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { opacity: 0 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,12 +13,23 @@ export type ProgressRingProps = {
  * A determinate circular progress sign from plain views: two half rings, each clipped to one half
  * of the circle, turned by the part of the progress that falls in its half.
  */
-export function ProgressRing({ progress, size, color, trackColor, thickness = 4 }: ProgressRingProps) {
+export function ProgressRing({
+  progress,
+  size,
+  color,
+  trackColor,
+  thickness = 4,
+}: ProgressRingProps) {
   const p = Math.min(1, Math.max(0, progress));
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: thickness };
   // A ring coloured on two adjacent sides and turned 45° covers exactly one half of the circle.
   const half = (side: 'right' | 'left', turn: number) => (
-    <View style={[styles.clip, { width: size / 2, height: size, left: side === 'right' ? size / 2 : 0 }]}>
+    <View
+      style={[
+        styles.clip,
+        { width: size / 2, height: size, left: side === 'right' ? size / 2 : 0 },
+      ]}
+    >
       <View
         style={[
           ring,

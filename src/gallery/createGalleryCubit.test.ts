@@ -14,9 +14,14 @@ const flush = async () => {
 function setUp() {
   const storage = new FakeFirebaseStorage();
   const runtime = testRuntime(
-    fakePlatform({ firebaseStorage: storage, connectivity: new FakeConnectivity('wifi'), hostLookup: new FakeHostLookup() }),
+    fakePlatform({
+      firebaseStorage: storage,
+      connectivity: new FakeConnectivity('wifi'),
+      hostLookup: new FakeHostLookup(),
+    }),
   );
-  const config = runtime.config.activities.find((a) => a.config.kind === 'gallery_activity')!.config as GalleryActivityConfig;
+  const config = runtime.config.activities.find((a) => a.config.kind === 'gallery_activity')!
+    .config as GalleryActivityConfig;
   storage.setFolder(config.source.folderPath, 30);
   const listings = () => storage.calls.filter((c) => c.op === 'list');
   return { storage, runtime, config, listings };

@@ -27,7 +27,8 @@ export function createGalleryCubit(
   });
   // Each picture starts downloading (on web: decoding at its cell's size) while the rest of its page
   // resolves; the cells are as wide as the grid's first layout will make them.
-  const prefetch = (url: string) => prefetchCellPicture(url, cellSizeFor(Dimensions.get('window').width));
+  const prefetch = (url: string) =>
+    prefetchCellPicture(url, cellSizeFor(Dimensions.get('window').width));
   const cubit = new GalleryCubit(new GalleryRepository(source, prefetch), {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,

@@ -15,6 +15,10 @@ export const systemClock: Clock = {
 };
 
 /** A random integer between `min` and `max`, both included, from a freshly seeded generator. */
-export function randomIntInclusive(min: number, max: number, random: () => number = Math.random): number {
+export function randomIntInclusive(
+  min: number,
+  max: number,
+  random: () => number = Math.random,
+): number {
   return min + Math.floor(random() * (max - min + 1));
 }

@@ -17,7 +17,10 @@ export class TimeoutError extends Error {
 /** Resolves like `promise`, or rejects with a `TimeoutError` after `ms`. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(`${what} timed out after ${ms} ms`)), ms);
+    const timer = setTimeout(
+      () => reject(new TimeoutError(`${what} timed out after ${ms} ms`)),
+      ms,
+    );
     promise.then(
       (v) => {
         clearTimeout(timer);

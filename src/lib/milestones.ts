@@ -9,7 +9,12 @@
  * - "first-grid-picture": the first picture of a gallery grid has loaded.
  */
 export type Milestone =
-  'splash-painted' | 'splash-page-painted' | 'splash-delay-ended' | 'dashboard-shown' | 'gallery-open' | 'first-grid-picture';
+  | 'splash-painted'
+  | 'splash-page-painted'
+  | 'splash-delay-ended'
+  | 'dashboard-shown'
+  | 'gallery-open'
+  | 'first-grid-picture';
 
 /**
  * Marks a milestone on the browser's performance timeline (`performance.mark`). Only the web build
@@ -18,7 +23,12 @@ export type Milestone =
  */
 export function markMilestone(name: Milestone): void {
   // A document means a browser; React Native also has performance.mark, but nothing reads it there.
-  if (typeof document === 'undefined' || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (
+    typeof document === 'undefined' ||
+    typeof performance === 'undefined' ||
+    typeof performance.mark !== 'function'
+  )
+    return;
   try {
     performance.mark(name);
   } catch {
@@ -32,7 +42,8 @@ export function markMilestone(name: Milestone): void {
  * the network and the main thread. Without a performance timeline (phones, jest) it resolves at once.
  */
 export function afterMilestone(names: readonly Milestone[], limitMs: number): Promise<void> {
-  if (typeof document === 'undefined' || typeof PerformanceObserver === 'undefined') return Promise.resolve();
+  if (typeof document === 'undefined' || typeof PerformanceObserver === 'undefined')
+    return Promise.resolve();
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
@@ -40,7 +51,8 @@ export function afterMilestone(names: readonly Milestone[], limitMs: number): Pr
       done = true;
       observer?.disconnect();
       clearTimeout(limit);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
       else setTimeout(resolve, 0);
     };
     const limit = setTimeout(finish, limitMs);

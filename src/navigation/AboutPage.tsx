@@ -33,8 +33,14 @@ function AboutBody({ config }: { config: AboutActivityConfig }) {
   return (
     <View style={styles.fill}>
       {config.backgroundImage ? <View style={[StyleSheet.absoluteFill, styles.scrim]} /> : null}
-      <ScrollView style={[styles.fill, persistentScrollbarStyle]} contentContainerStyle={styles.content} persistentScrollbar>
-        <Text style={text.labelSmall}>{versionLine(appConfig.builderVersion, appConfig.appVersion)}</Text>
+      <ScrollView
+        style={[styles.fill, persistentScrollbarStyle]}
+        contentContainerStyle={styles.content}
+        persistentScrollbar
+      >
+        <Text style={text.labelSmall}>
+          {versionLine(appConfig.builderVersion, appConfig.appVersion)}
+        </Text>
         <Text role="heading" style={[text.headlineMedium, styles.centred]}>
           {appConfig.title}
         </Text>

@@ -25,7 +25,10 @@ export type AppBarAction = {
 };
 
 /** Fewer than 4 actions are all buttons; from 4 on, the first 2 are buttons and the rest a menu. */
-export function splitActions<A>(actions: readonly A[]): { buttons: readonly A[]; overflow: readonly A[] } {
+export function splitActions<A>(actions: readonly A[]): {
+  buttons: readonly A[];
+  overflow: readonly A[];
+} {
   if (actions.length < 4) return { buttons: actions, overflow: [] };
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
@@ -87,7 +90,11 @@ export function ActivityAppBar({
   const named = (name: MaterialName) => (p: { size: number; color: string }) => (
     <MaterialIcons name={name} size={p.size} color={p.color} />
   );
-  const button = (icon: (p: { size: number; color: string }) => ReactNode, label: string, onPress: () => void) => (
+  const button = (
+    icon: (p: { size: number; color: string }) => ReactNode,
+    label: string,
+    onPress: () => void,
+  ) => (
     <IconButton
       key={label}
       icon={icon}
@@ -101,10 +108,19 @@ export function ActivityAppBar({
 
   let leading: ReactNode = null;
   if (drawer.hasDrawer) leading = button(named('menu'), labels.openNavigationMenu, drawer.open);
-  else if (navigation.canGoBack()) leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
+  else if (navigation.canGoBack())
+    leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
 
   return (
-    <View role="toolbar" style={[styles.bar, { backgroundColor: bar.background }, bar.elevated ? styles.elevated : null, style]}>
+    <View
+      role="toolbar"
+      style={[
+        styles.bar,
+        { backgroundColor: bar.background },
+        bar.elevated ? styles.elevated : null,
+        style,
+      ]}
+    >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {config.showTitle ? (
@@ -113,7 +129,9 @@ export function ActivityAppBar({
           </Text>
         ) : null}
       </View>
-      {buttons.map((a) => button((p) => <Glyph glyph={a.glyph} size={p.size} color={p.color} />, a.label, a.onPress))}
+      {buttons.map((a) =>
+        button((p) => <Glyph glyph={a.glyph} size={p.size} color={p.color} />, a.label, a.onPress),
+      )}
       {overflow.length > 0 ? (
         <OverflowMenu
           actions={overflow}

@@ -11,7 +11,13 @@ import { usePageTheme } from './PageTheme';
  * The common page frame of the gallery and About pages: theme, background, drawer or back arrow,
  * the app bar with the page's title, `children` below it, and the banner slot at the bottom.
  */
-export function ActivityPage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+export function ActivityPage({
+  config,
+  children,
+}: {
+  config: ActivityConfig;
+  children: ReactNode;
+}) {
   return (
     <PageFrame config={config}>
       <AppBarArea config={config} />
@@ -25,7 +31,14 @@ function AppBarArea({ config }: { config: ActivityConfig }) {
   const insets = useSafeAreaInsets();
   const bar = appBarStyleOf(usePageTheme());
   return (
-    <View style={{ height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: bar.background, zIndex: 1 }}>
+    <View
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        paddingTop: insets.top,
+        backgroundColor: bar.background,
+        zIndex: 1,
+      }}
+    >
       <ActivityAppBar config={config} />
     </View>
   );

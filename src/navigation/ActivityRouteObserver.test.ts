@@ -1,7 +1,12 @@
 import { buildAppConfig, DASHBOARD_ROUTE } from '../app/buildConfiguration';
 import type { ActivityConfig } from '../app/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
-import { ActivityRouteObserver, configsByRoute, type ObservedState, type RouteInfo } from './ActivityRouteObserver';
+import {
+  ActivityRouteObserver,
+  configsByRoute,
+  type ObservedState,
+  type RouteInfo,
+} from './ActivityRouteObserver';
 
 const config = buildAppConfig(testSettings);
 const GALLERY = config.activities[0]!.config.route;
@@ -23,7 +28,10 @@ function stack(...keys: string[]): ObservedState {
 function observe(states: ObservedState[]) {
   const calls: { route: string; move: unknown }[] = [];
   const observer = new ActivityRouteObserver(
-    { navigate: async (target: ActivityConfig, move?: () => void) => void calls.push({ route: target.route, move }) },
+    {
+      navigate: async (target: ActivityConfig, move?: () => void) =>
+        void calls.push({ route: target.route, move }),
+    },
     configsByRoute(config.activities),
     info,
   );
@@ -34,11 +42,23 @@ function observe(states: ObservedState[]) {
 describe('ActivityRouteObserver', () => {
   it.each<[string, ObservedState[], string[]]>([
     ['the first page (the splash) has nothing below', [stack('/splash#1')], []],
-    ['the stack reset to home leaves nothing below', [stack('/splash#1'), stack(`${DASHBOARD_ROUTE}#1`)], []],
-    ['a pushed gallery is reported', [stack(`${DASHBOARD_ROUTE}#1`), stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`)], [GALLERY]],
+    [
+      'the stack reset to home leaves nothing below',
+      [stack('/splash#1'), stack(`${DASHBOARD_ROUTE}#1`)],
+      [],
+    ],
+    [
+      'a pushed gallery is reported',
+      [stack(`${DASHBOARD_ROUTE}#1`), stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`)],
+      [GALLERY],
+    ],
     [
       'a pop (back to the dashboard) reports nothing',
-      [stack(`${DASHBOARD_ROUTE}#1`), stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`), stack(`${DASHBOARD_ROUTE}#1`)],
+      [
+        stack(`${DASHBOARD_ROUTE}#1`),
+        stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`),
+        stack(`${DASHBOARD_ROUTE}#1`),
+      ],
       [GALLERY],
     ],
     [
@@ -48,7 +68,10 @@ describe('ActivityRouteObserver', () => {
     ],
     [
       'the same state again (a dialog opened over the page) reports nothing',
-      [stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`), stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`)],
+      [
+        stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`),
+        stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`),
+      ],
       [GALLERY],
     ],
     [
@@ -58,7 +81,10 @@ describe('ActivityRouteObserver', () => {
     ],
     [
       'the viewer, pushed without a name, is reported as its gallery',
-      [stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`), stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`, `${VIEWER}#1`)],
+      [
+        stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`),
+        stack(`${DASHBOARD_ROUTE}#1`, `${GALLERY}#1`, `${VIEWER}#1`),
+      ],
       [GALLERY, GALLERY],
     ],
   ])('%s', (_case, states, reported) => {

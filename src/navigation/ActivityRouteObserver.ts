@@ -51,7 +51,9 @@ export class ActivityRouteObserver {
 }
 
 /** The map from each activity's route to its config. */
-export function configsByRoute(activities: readonly { readonly config: ActivityConfig }[]): ReadonlyMap<string, ActivityConfig> {
+export function configsByRoute(
+  activities: readonly { readonly config: ActivityConfig }[],
+): ReadonlyMap<string, ActivityConfig> {
   const map = new Map<string, ActivityConfig>();
   for (const a of activities) if (!map.has(a.config.route)) map.set(a.config.route, a.config);
   return map;

@@ -29,9 +29,12 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
 
   // The place to put back as the list gets its content; until the list reports it, what the
   // list reports (0 as it first lays out) is not the user's place.
-  const pending = useRef<number | undefined>(drawerScroll.offset > 0 ? drawerScroll.offset : undefined);
+  const pending = useRef<number | undefined>(
+    drawerScroll.offset > 0 ? drawerScroll.offset : undefined,
+  );
   const putBack = () => {
-    if (pending.current !== undefined) list.current?.scrollTo({ y: pending.current, animated: false });
+    if (pending.current !== undefined)
+      list.current?.scrollTo({ y: pending.current, animated: false });
   };
   useEffect(() => {
     putBack();
@@ -80,7 +83,9 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         style={[styles.fill, persistentScrollbarStyle]}
         persistentScrollbar
         scrollEventThrottle={16}
-        onScroll={(e) => onOffset(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
+        onScroll={(e) =>
+          onOffset(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
+        }
         onContentSizeChange={putBack}
       >
         {drawer.items.map((item, i) =>

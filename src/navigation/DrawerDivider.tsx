@@ -8,7 +8,13 @@ export function DrawerDivider({ divider }: { divider: DrawerDividerConfig }) {
   const theme = useAppConfig().theme;
   return (
     <View role="separator" style={[styles.divider, { height: divider.height }]}>
-      <View style={{ height: divider.thickness, marginStart: divider.indent, backgroundColor: theme.divider }} />
+      <View
+        style={{
+          height: divider.thickness,
+          marginStart: divider.indent,
+          backgroundColor: theme.divider,
+        }}
+      />
     </View>
   );
 }

@@ -38,5 +38,13 @@ export function DrawerEdgeDrag({ onOpen }: { readonly onOpen: () => void }) {
 
 const styles = StyleSheet.create({
   // Touch drags here are the drawer's, not the page's scroll.
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 1, touchAction: 'none' } as object,
+  edge: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: EDGE_WIDTH,
+    zIndex: 1,
+    touchAction: 'none',
+  } as object,
 });

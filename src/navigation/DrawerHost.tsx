@@ -12,7 +12,13 @@ import { DrawerControlContext, type DrawerControl } from './useDrawerControl';
  * Gives a page the app's navigation drawer (opened by the menu button or a drag from the start
  * edge), or passes its content through when `drawer` is absent.
  */
-export function DrawerHost({ drawer, children }: { drawer: AppDrawerConfig | undefined; children: ReactNode }) {
+export function DrawerHost({
+  drawer,
+  children,
+}: {
+  drawer: AppDrawerConfig | undefined;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const { rtl, labels } = useAppLocale();
   // The closed drawer keeps no content, so screen readers, focus and queries never reach it.

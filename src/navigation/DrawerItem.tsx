@@ -29,7 +29,12 @@ export function DrawerItem({ config }: { config: ActivityConfig }) {
     >
       <View style={styles.rowContent}>
         <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
-          <Glyph glyph={config.icon} size={icon.size} color={icon.color} style={{ opacity: icon.opacity }} />
+          <Glyph
+            glyph={config.icon}
+            size={icon.size}
+            color={icon.color}
+            style={{ opacity: icon.opacity }}
+          />
         </View>
         <Text style={[TEXT_START, text.bodyLarge]} numberOfLines={1}>
           {config.title}

@@ -5,7 +5,8 @@ import type { NavigationInterceptor } from '../app/AppRuntime';
 import { NavigationCoordinator } from './NavigationCoordinator';
 
 const config = buildAppConfig(testSettings);
-const byKind = (kind: ActivityConfig['kind']) => config.activities.find((a) => a.config.kind === kind)!.config;
+const byKind = (kind: ActivityConfig['kind']) =>
+  config.activities.find((a) => a.config.kind === kind)!.config;
 const gallery = byKind('gallery_activity');
 
 function setUp() {
@@ -17,7 +18,10 @@ function setUp() {
       captured.push({ error, hint });
     },
   });
-  const recorder = (name: string, intercept: NavigationInterceptor['intercept']): NavigationInterceptor => ({
+  const recorder = (
+    name: string,
+    intercept: NavigationInterceptor['intercept'],
+  ): NavigationInterceptor => ({
     intercept: (target, proceed) => {
       log.push(`${name}.intercept`);
       return intercept(target, proceed);
@@ -49,25 +53,33 @@ describe('NavigationCoordinator', () => {
     expect(log).toEqual(['ads.intercept', 'views.intercept']);
 
     held!();
-    expect(log.slice(2)).toEqual(['v3-navigation to=GalleryActivityConfig', 'ads.onNavigated', 'views.onNavigated', 'move']);
+    expect(log.slice(2)).toEqual([
+      'v3-navigation to=GalleryActivityConfig',
+      'ads.onNavigated',
+      'views.onNavigated',
+      'move',
+    ]);
   });
 
   it.each([
     ['gallery_activity', 'Error when navigating to gallery_activity'],
     ['dashboard_activity', 'Error when navigating to dashboard_activity'],
     ['about_activity', 'Error when navigating to about_activity'],
-  ] as const)('reports a throwing interceptor for a %s target and still moves', async (kind, text) => {
-    const { coordinator, log, captured, recorder, move } = setUp();
-    const failure = new Error('interceptor broke');
-    coordinator.register(
-      recorder('broken', async () => {
-        throw failure;
-      }),
-    );
-    await coordinator.navigate(byKind(kind), move);
-    expect(captured).toEqual([{ error: failure, hint: { exception: text } }]);
-    expect(log).toContain('move');
-  });
+  ] as const)(
+    'reports a throwing interceptor for a %s target and still moves',
+    async (kind, text) => {
+      const { coordinator, log, captured, recorder, move } = setUp();
+      const failure = new Error('interceptor broke');
+      coordinator.register(
+        recorder('broken', async () => {
+          throw failure;
+        }),
+      );
+      await coordinator.navigate(byKind(kind), move);
+      expect(captured).toEqual([{ error: failure, hint: { exception: text } }]);
+      expect(log).toContain('move');
+    },
+  );
 
   it('still moves when the crash reporter itself throws', async () => {
     const log: string[] = [];

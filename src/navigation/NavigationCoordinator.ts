@@ -1,5 +1,9 @@
 import type { ActivityConfig, ActivityKind } from '../app/AppConfig';
-import type { ActivityNavigator, InterceptorRegistry, NavigationInterceptor } from '../app/AppRuntime';
+import type {
+  ActivityNavigator,
+  InterceptorRegistry,
+  NavigationInterceptor,
+} from '../app/AppRuntime';
 
 export type NavigationCoordinatorDeps = {
   /** Logs a named analytics event (result unused). */
@@ -47,7 +51,9 @@ export class NavigationCoordinator implements ActivityNavigator, InterceptorRegi
       const kind = KIND_TEXT[target.kind] ?? 'about_activity';
       // A reporter that fails, even synchronously, must not block the move either.
       await Promise.resolve()
-        .then(() => this.deps.captureException(error, { exception: `Error when navigating to ${kind}` }))
+        .then(() =>
+          this.deps.captureException(error, { exception: `Error when navigating to ${kind}` }),
+        )
         .catch(() => {});
       proceed();
     }

@@ -24,7 +24,9 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
     <PageThemeProvider theme={theme}>
       <View role="main" aria-label={config.semanticsLabel} style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
-          {config.backgroundImage ? <CoverImage source={packedImage(config.backgroundImage)} testID="page-background" /> : null}
+          {config.backgroundImage ? (
+            <CoverImage source={packedImage(config.backgroundImage)} testID="page-background" />
+          ) : null}
         </View>
         <DrawerHost drawer={drawer}>
           <View style={styles.fill}>{children}</View>

@@ -31,7 +31,13 @@ export type SplashScreenProps = {
  * The first page: the splash image with a spinner at its configured point. Once the start-up gate
  * is open it counts its delay (restarted by remote values) and moves to the home activity.
  */
-export function SplashScreen({ splash, home, startLink, clock = systemClock, random }: SplashScreenProps) {
+export function SplashScreen({
+  splash,
+  home,
+  startLink,
+  clock = systemClock,
+  random,
+}: SplashScreenProps) {
   const runtime = useRuntime();
   const gate = useStartupGate();
   const navigation = useNavigation();
@@ -52,7 +58,8 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
             // A start address naming another page opens above home, so back goes home. It is pushed
             // once the reset has landed, so the browser's history gets an entry of its own for it.
             const linked = startLink?.take();
-            if (linked && linked.name !== home.route) setTimeout(() => pushRoute(navigation, linked.name, linked.params), 0);
+            if (linked && linked.name !== home.route)
+              setTimeout(() => pushRoute(navigation, linked.name, linked.params), 0);
           });
         },
         random,
@@ -68,7 +75,8 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
 
   useEffect(() => {
     if (!focused) return;
-    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.eventService.splashDelays);
+    const begin = () =>
+      timer.start(splash.minDelayMs, splash.maxDelayMs, runtime.eventService.splashDelays);
     if (gate.state === 'ready') {
       begin();
       return;
@@ -79,7 +87,12 @@ export function SplashScreen({ splash, home, startLink, clock = systemClock, ran
   }, [focused, gate, timer, splash, runtime]);
 
   const size = splash.indicatorSize;
-  const origin = alignedOrigin(splashIndicatorAlignment(splash, width, height), size, width, height);
+  const origin = alignedOrigin(
+    splashIndicatorAlignment(splash, width, height),
+    size,
+    width,
+    height,
+  );
   return (
     <View style={styles.fill}>
       <CoverImage

@@ -3,7 +3,10 @@ import { StartLink } from './StartLink';
 const parse = (path: string) => ({
   routes: [
     { name: '/splash' },
-    { name: `/${path.split('?')[0]!.replace(/^\//, '')}`, params: path.includes('?') ? { index: '3' } : undefined },
+    {
+      name: `/${path.split('?')[0]!.replace(/^\//, '')}`,
+      params: path.includes('?') ? { index: '3' } : undefined,
+    },
   ],
 });
 

@@ -1,4 +1,8 @@
-import { getStateFromPath as defaultGetStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 /** The page a start address named: a route and its params. */
 export type LinkedPage = { readonly name: string; readonly params?: object };

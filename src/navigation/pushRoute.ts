@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 /** The part of a navigator the moves need (the `navigation` of a screen or `useNavigation()`). */
 export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'>;

@@ -12,7 +12,10 @@ describe('splashIndicatorAlignment', () => {
     const a = splashIndicatorAlignment(centred, w, h);
     expect(a.x).toBeCloseTo(0, 9);
     expect(a.y).toBeCloseTo(0, 9);
-    expect(alignedOrigin({ x: 0, y: 0 }, 80, w, h)).toEqual({ left: (w - 80) / 2, top: (h - 80) / 2 });
+    expect(alignedOrigin({ x: 0, y: 0 }, 80, w, h)).toEqual({
+      left: (w - 80) / 2,
+      top: (h - 80) / 2,
+    });
   });
 
   it('follows an off-centre point through the cover crop of a wide screen', () => {
@@ -24,7 +27,11 @@ describe('splashIndicatorAlignment', () => {
 
   it('clamps a point cropped away to the edge', () => {
     // On a very wide screen the top of the image is cut: a point near it sits at the top edge.
-    expect(splashIndicatorAlignment({ ...image, indicatorX: 0, indicatorY: 10 }, 1000, 500)).toEqual({ x: -1, y: -1 });
-    expect(splashIndicatorAlignment({ ...image, indicatorX: 720, indicatorY: 1280 }, 1000, 500)).toEqual({ x: 1, y: 1 });
+    expect(
+      splashIndicatorAlignment({ ...image, indicatorX: 0, indicatorY: 10 }, 1000, 500),
+    ).toEqual({ x: -1, y: -1 });
+    expect(
+      splashIndicatorAlignment({ ...image, indicatorX: 720, indicatorY: 1280 }, 1000, 500),
+    ).toEqual({ x: 1, y: 1 });
   });
 });

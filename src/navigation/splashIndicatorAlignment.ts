@@ -34,5 +34,8 @@ export function splashIndicatorAlignment(
 
 /** The top-left corner of a `size` × `size` box placed in a W × H area by `alignment`. */
 export function alignedOrigin(alignment: Alignment, size: number, width: number, height: number) {
-  return { left: ((width - size) * (alignment.x + 1)) / 2, top: ((height - size) * (alignment.y + 1)) / 2 };
+  return {
+    left: ((width - size) * (alignment.x + 1)) / 2,
+    top: ((height - size) * (alignment.y + 1)) / 2,
+  };
 }

@@ -4,7 +4,12 @@ import type { Clock } from '../lib/clock';
 import { FakeLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import type { RateAnswer } from './RatePrompt';
-import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatePromptController } from './RatePromptController';
+import {
+  DO_NOT_OPEN_AGAIN_KEY,
+  LAUNCHES_KEY,
+  MINIMUM_DATE_KEY,
+  RatePromptController,
+} from './RatePromptController';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2025, 0, 10, 9, 0, 0);
@@ -109,15 +114,22 @@ describe('rate prompt', () => {
   it.each([
     ['values of the wrong type', ['"tomorrow"', '"many"', '"yes"'], T0 + DAY],
     ['unreadable texts', ['{', 'NaN', '1'], T0 + DAY],
-    ['a negative count, and a date beyond any wait (capped)', [String(T0 + 10_000 * DAY), '-4', 'false'], T0 + DAY],
-  ])('reads %s as absent and writes sound values back', async (_name, [date, launches, flag], minimumDate) => {
-    const app = installation();
-    app.preferences.raw.set(MINIMUM_DATE_KEY, date!);
-    app.preferences.raw.set(LAUNCHES_KEY, launches!);
-    app.preferences.raw.set(DO_NOT_OPEN_AGAIN_KEY, flag!);
-    await app.launch(T0);
-    expect(app.stored()).toEqual({ minimumDate, launches: 1, doNotOpenAgain: false });
-  });
+    [
+      'a negative count, and a date beyond any wait (capped)',
+      [String(T0 + 10_000 * DAY), '-4', 'false'],
+      T0 + DAY,
+    ],
+  ])(
+    'reads %s as absent and writes sound values back',
+    async (_name, [date, launches, flag], minimumDate) => {
+      const app = installation();
+      app.preferences.raw.set(MINIMUM_DATE_KEY, date!);
+      app.preferences.raw.set(LAUNCHES_KEY, launches!);
+      app.preferences.raw.set(DO_NOT_OPEN_AGAIN_KEY, flag!);
+      await app.launch(T0);
+      expect(app.stored()).toEqual({ minimumDate, launches: 1, doNotOpenAgain: false });
+    },
+  );
 
   it('does not ask or overwrite in a run whose store cannot be read, and asks again once it can', async () => {
     const app = installation();

@@ -131,7 +131,10 @@ export class RatePromptController implements RatePrompt, RateDialogPresenter {
     // A stored date can never legitimately lie further ahead than the longest wait; one that does
     // (corrupt, or written under a wrong clock) would silence the prompt for good.
     const latest = now + Math.max(config.daysBeforePrompt, config.daysBeforeReminder) * DAY_MS;
-    const minimumDate = storedDate === undefined ? now + config.daysBeforePrompt * DAY_MS : Math.min(storedDate, latest);
+    const minimumDate =
+      storedDate === undefined
+        ? now + config.daysBeforePrompt * DAY_MS
+        : Math.min(storedDate, latest);
     const launches = storedLaunches !== undefined && storedLaunches >= 0 ? storedLaunches : 0;
     this.state = {
       minimumDate,

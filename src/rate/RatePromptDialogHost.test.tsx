@@ -37,7 +37,9 @@ describe('rate dialog', () => {
     await dueDialog();
     expect(screen.getByText('Rate app')).toBeTruthy();
     expect(screen.getByText(config.ratePrompt.message)).toBeTruthy();
-    const answers = screen.getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/).map((t) => t.props.children);
+    const answers = screen
+      .getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/)
+      .map((t) => t.props.children);
     expect(answers).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 

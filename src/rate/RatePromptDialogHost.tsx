@@ -12,7 +12,11 @@ function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
   return (
     <Portal>
       {/* Tapping outside or going back counts as "MAYBE LATER". */}
-      <Dialog visible={view.visible} onDismiss={() => presenter.answer('MAYBE LATER')} style={styles.dialog}>
+      <Dialog
+        visible={view.visible}
+        onDismiss={() => presenter.answer('MAYBE LATER')}
+        style={styles.dialog}
+      >
         {/* Paper's dialog names no role; screen readers and browsers get one here. */}
         <View role="dialog" aria-modal aria-label="Rate app" style={styles.content}>
           <Dialog.Title>Rate app</Dialog.Title>

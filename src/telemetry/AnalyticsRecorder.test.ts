@@ -86,7 +86,9 @@ describe('analytics events', () => {
     const { runtime, analytics } = await startApp({ preferences });
     await flush();
     await runtime.coordinator.navigate(byTitle(runtime, 'Ltaest 01'));
-    expect(analytics.calls).toEqual([{ event: 'screen_view', params: { screen_name: 'Ltaest 01', screen_class: 'Brinmoor' } }]);
+    expect(analytics.calls).toEqual([
+      { event: 'screen_view', params: { screen_name: 'Ltaest 01', screen_class: 'Brinmoor' } },
+    ]);
   });
 
   it('runs without Firebase Analytics when the default app fails, logging the two lines, while Flurry events flow', async () => {
@@ -101,7 +103,10 @@ describe('analytics events', () => {
     const moved = jest.fn();
     await runtime.coordinator.navigate(byTitle(runtime, 'Ltaest 01'), moved);
     expect(moved).toHaveBeenCalledTimes(1);
-    expect(devLogEntries()).toEqual(['Firebase init(analytics) failed', 'Error: No Firebase App has been created']);
+    expect(devLogEntries()).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: No Firebase App has been created',
+    ]);
     expect(analytics.calls).toEqual([]);
     expect(flurry.events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
   });

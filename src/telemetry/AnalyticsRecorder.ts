@@ -42,6 +42,9 @@ export class AnalyticsRecorder implements NavigationInterceptor {
 
   onNavigated(target: ActivityConfig): void {
     if (!this.collectionEnabled) return;
-    void this.analytics.logEvent('screen_view', { screen_name: target.title, screen_class: SCREEN_CLASS });
+    void this.analytics.logEvent('screen_view', {
+      screen_name: target.title,
+      screen_class: SCREEN_CLASS,
+    });
   }
 }

@@ -10,7 +10,12 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { EventService } from './EventService';
 
 const KEY = '11111111-2222-4333-8444-555555555555';
-const CONFIG: EventServiceConfig = { baseUrl: 'https://events.example.test', appKey: KEY, signingKey: 'abcdef01', enabled: true };
+const CONFIG: EventServiceConfig = {
+  baseUrl: 'https://events.example.test',
+  appKey: KEY,
+  signingKey: 'abcdef01',
+  enabled: true,
+};
 const START = 1700000000000;
 const HALF_HOUR = 30 * 60 * 1000;
 
@@ -19,7 +24,12 @@ const flush = async () => {
 };
 
 function setup(
-  options: { config?: Partial<EventServiceConfig>; demo?: boolean; random?: () => number; respond?: FakeHttp['respond'] } = {},
+  options: {
+    config?: Partial<EventServiceConfig>;
+    demo?: boolean;
+    random?: () => number;
+    respond?: FakeHttp['respond'];
+  } = {},
 ) {
   const http = new FakeHttp();
   if (options.respond) http.respond = options.respond;
@@ -58,8 +68,12 @@ describe('ping requests', () => {
   it('pings at creation with the query in order, then every 30 minutes with l=0', async () => {
     const { http, printed } = setup();
     await flush();
-    expect(http.requests).toEqual([`https://events.example.test/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=${START}`]);
-    expect(printed[0]).toBe(`Ping url -> https://events.example.test/v3/ping/?_v=3&a=********&l=1&f=0&_cb=${START}`);
+    expect(http.requests).toEqual([
+      `https://events.example.test/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=${START}`,
+    ]);
+    expect(printed[0]).toBe(
+      `Ping url -> https://events.example.test/v3/ping/?_v=3&a=********&l=1&f=0&_cb=${START}`,
+    );
     expect(jest.getTimerCount()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(HALF_HOUR - 1);
@@ -155,20 +169,53 @@ describe('ping answers', () => {
   const cases: [string, Case][] = [
     [
       'isEnabled false',
-      { body: '{"isEnabled": false}', serverEnabled: false, minIntervalMs: 120000, published: [], error: false },
+      {
+        body: '{"isEnabled": false}',
+        serverEnabled: false,
+        minIntervalMs: 120000,
+        published: [],
+        error: false,
+      },
     ],
-    ['isEnabled null', { body: '{"isEnabled": null}', serverEnabled: true, minIntervalMs: 120000, published: [], error: false }],
+    [
+      'isEnabled null',
+      {
+        body: '{"isEnabled": null}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: false,
+      },
+    ],
     [
       'interstitialDelay',
-      { body: '{"interstitialDelay": 300000}', serverEnabled: true, minIntervalMs: 300000, published: [], error: false },
+      {
+        body: '{"interstitialDelay": 300000}',
+        serverEnabled: true,
+        minIntervalMs: 300000,
+        published: [],
+        error: false,
+      },
     ],
     [
       'interstitialDelay 0',
-      { body: '{"interstitialDelay": 0}', serverEnabled: true, minIntervalMs: 0, published: [], error: false },
+      {
+        body: '{"interstitialDelay": 0}',
+        serverEnabled: true,
+        minIntervalMs: 0,
+        published: [],
+        error: false,
+      },
     ],
     [
       'negative interstitialDelay',
-      { body: '{"interstitialDelay": -5}', serverEnabled: true, minIntervalMs: -5, published: [], error: false },
+      {
+        body: '{"interstitialDelay": -5}',
+        serverEnabled: true,
+        minIntervalMs: -5,
+        published: [],
+        error: false,
+      },
     ],
     [
       'equal bounds',
@@ -204,7 +251,13 @@ describe('ping answers', () => {
     ],
     [
       'min without max',
-      { body: '{"splashDelayMin": 1000}', serverEnabled: true, minIntervalMs: 120000, published: [], error: false },
+      {
+        body: '{"splashDelayMin": 1000}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: false,
+      },
     ],
     [
       'max below min after isEnabled false',
@@ -216,23 +269,53 @@ describe('ping answers', () => {
         error: true,
       },
     ],
-    ['a list', { body: '[]', serverEnabled: true, minIntervalMs: 120000, published: [], error: true }],
-    ['not JSON', { body: 'ok', serverEnabled: true, minIntervalMs: 120000, published: [], error: true }],
+    [
+      'a list',
+      { body: '[]', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+    ],
+    [
+      'not JSON',
+      { body: 'ok', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+    ],
     [
       'isEnabled as text',
-      { body: '{"isEnabled": "false"}', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+      {
+        body: '{"isEnabled": "false"}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: true,
+      },
     ],
     [
       'fractional delay',
-      { body: '{"interstitialDelay": 1.5}', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+      {
+        body: '{"interstitialDelay": 1.5}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: true,
+      },
     ],
     [
       'delay as text',
-      { body: '{"interstitialDelay": "5"}', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+      {
+        body: '{"interstitialDelay": "5"}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: true,
+      },
     ],
     [
       'delay as boolean',
-      { body: '{"interstitialDelay": true}', serverEnabled: true, minIntervalMs: 120000, published: [], error: true },
+      {
+        body: '{"interstitialDelay": true}',
+        serverEnabled: true,
+        minIntervalMs: 120000,
+        published: [],
+        error: true,
+      },
     ],
     [
       'bad delay after good isEnabled',
@@ -246,7 +329,14 @@ describe('ping answers', () => {
     ],
     [
       'error status with a JSON object',
-      { body: '{"isEnabled": false}', status: 500, serverEnabled: false, minIntervalMs: 120000, published: [], error: false },
+      {
+        body: '{"isEnabled": false}',
+        status: 500,
+        serverEnabled: false,
+        minIntervalMs: 120000,
+        published: [],
+        error: false,
+      },
     ],
   ];
 
@@ -278,7 +368,8 @@ describe('ping answers', () => {
     const { service, lifecycle, manager, printed, http } = setup();
     await flush();
     service.closeSplashDelays();
-    http.respond = () => FakeHttp.json('{"interstitialDelay": 1000, "splashDelayMin": 1, "splashDelayMax": 2}');
+    http.respond = () =>
+      FakeHttp.json('{"interstitialDelay": 1000, "splashDelayMin": 1, "splashDelayMax": 2}');
     lifecycle.emit('resumed');
     await flush();
     expect(manager.minIntervalMs).toBe(1000);
@@ -323,9 +414,15 @@ describe('ping answers, generated', () => {
     fc.constant(Number.MAX_SAFE_INTEGER),
   );
   const ourObject = fc
-    .record(Object.fromEntries(ourKeys.map((k) => [k, anyValue])) as Record<(typeof ourKeys)[number], typeof anyValue>, {
-      requiredKeys: [],
-    })
+    .record(
+      Object.fromEntries(ourKeys.map((k) => [k, anyValue])) as Record<
+        (typeof ourKeys)[number],
+        typeof anyValue
+      >,
+      {
+        requiredKeys: [],
+      },
+    )
     .map((o) => JSON.stringify(o));
   const body = fc.oneof(
     ourObject,
@@ -371,8 +468,11 @@ describe('ping answers, generated', () => {
             parsed = undefined;
           }
           const fields =
-            typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-          if (service.serverEnabled !== before) expect(fields.isEnabled).toBe(service.serverEnabled);
+            typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+              ? (parsed as Record<string, unknown>)
+              : {};
+          if (service.serverEnabled !== before)
+            expect(fields.isEnabled).toBe(service.serverEnabled);
           if (manager.minIntervalMs !== 0.5) {
             expect(Number.isSafeInteger(fields.interstitialDelay)).toBe(true);
             expect(fields.interstitialDelay).toBe(manager.minIntervalMs);

@@ -34,7 +34,10 @@ type Query = readonly (readonly [string, string])[];
 
 /** Scheme, host and port of an absolute URI; throws when it has no host. */
 function parseBase(baseUrl: string): { scheme: string; host: string; port: string | undefined } {
-  const m = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[0-9A-Fa-f:.]+\]|[^:/?#[\]@]*)(?::(\d*))?(?:[/?#]|$)/.exec(baseUrl);
+  const m =
+    /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[0-9A-Fa-f:.]+\]|[^:/?#[\]@]*)(?::(\d*))?(?:[/?#]|$)/.exec(
+      baseUrl,
+    );
   const host = m?.[2]?.replace(/^\[|\]$/g, '').toLowerCase();
   if (!m || !host) throw new Error('The event service base URL has no host');
   return { scheme: m[1]!.toLowerCase(), host, port: m[3] || undefined };
@@ -60,7 +63,11 @@ function integerOf(value: unknown, key: string): number {
  */
 export class EventService {
   /** Builds the instance, observes the app lifecycle and, when enabled, pings at once (not awaited). */
-  static create(config: EventServiceConfig, interstitialManager: MinIntervalTarget, deps: EventServiceDeps): EventService {
+  static create(
+    config: EventServiceConfig,
+    interstitialManager: MinIntervalTarget,
+    deps: EventServiceDeps,
+  ): EventService {
     const service = new EventService(config, interstitialManager, deps);
     deps.lifecycle.onChange((state) => service.onLifecycleChange(state));
     if (config.enabled) void service.ping();
@@ -125,7 +132,12 @@ export class EventService {
     if (!this.config.enabled) return;
     try {
       const t = String(this.deps.clock.nowMs());
-      const signature = await reportSignature(this.deps.hmac, this.config.appKey, this.config.signingKey, t);
+      const signature = await reportSignature(
+        this.deps.hmac,
+        this.config.appKey,
+        this.config.signingKey,
+        t,
+      );
       const query: Query = [
         ['_v', '3'],
         ['a', this.config.appKey],
@@ -164,7 +176,8 @@ export class EventService {
       this.server = isEnabled;
     }
     const delay = present(fields, 'interstitialDelay');
-    if (delay !== undefined) this.interstitialManager.minIntervalMs = integerOf(delay, 'interstitialDelay');
+    if (delay !== undefined)
+      this.interstitialManager.minIntervalMs = integerOf(delay, 'interstitialDelay');
     const min = present(fields, 'splashDelayMin');
     const max = present(fields, 'splashDelayMax');
     if (min !== undefined && max !== undefined) {
@@ -178,13 +191,15 @@ export class EventService {
   private origin(): string {
     const { scheme, host, port } = parseBase(this.config.baseUrl);
     const hostText = host.includes(':') ? `[${host}]` : host;
-    if (this.deps.demo && LOOPBACK_HOSTS.has(host)) return `${scheme}://${hostText}${port ? `:${port}` : ''}`;
+    if (this.deps.demo && LOOPBACK_HOSTS.has(host))
+      return `${scheme}://${hostText}${port ? `:${port}` : ''}`;
     return `https://${hostText}`;
   }
 
   /** The request URL, and the same with the application key masked for the console. */
   private url(origin: string, path: string, query: Query): { url: string; printable: string } {
-    const encode = (pairs: Query) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+    const encode = (pairs: Query) =>
+      pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
     return {
       url: `${origin}${path}?${encode(query)}`,
       printable: `${origin}${path}?${encode(query.map(([k, v]) => [k, k === 'a' ? MASK : v] as const))}`,
@@ -194,7 +209,11 @@ export class EventService {
   /** Keys never reach the console, not even inside an error text or an echoed answer. */
   private redact(text: string): string {
     let out = text;
-    for (const secret of [this.config.appKey, encodeURIComponent(this.config.appKey), this.config.signingKey]) {
+    for (const secret of [
+      this.config.appKey,
+      encodeURIComponent(this.config.appKey),
+      this.config.signingKey,
+    ]) {
       if (secret) out = out.split(secret).join(MASK);
     }
     return out;

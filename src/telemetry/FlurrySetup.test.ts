@@ -18,10 +18,18 @@ describe('FlurrySetup.run', () => {
       [
         'logEvent',
         'v3-app-launch',
-        { builderVersion: '2.77.3', packageName: 'com.example.duskpane', projectId: testSettings.PROJECT_ID },
+        {
+          builderVersion: '2.77.3',
+          packageName: 'com.example.duskpane',
+          projectId: testSettings.PROJECT_ID,
+        },
       ],
     ]);
     // The parameter order is part of the event.
-    expect(Object.keys(flurry.events[0]!.params)).toEqual(['builderVersion', 'packageName', 'projectId']);
+    expect(Object.keys(flurry.events[0]!.params)).toEqual([
+      'builderVersion',
+      'packageName',
+      'projectId',
+    ]);
   });
 });

@@ -4,7 +4,12 @@ import { fakePlatform, testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../app/buildConfiguration';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { create as createCrashReporter, type CrashReporterSeams } from '../platform/crashReporter';
-import { beforeSend, configureCrashScope, releaseName, startCrashReporting } from './crashReporting';
+import {
+  beforeSend,
+  configureCrashScope,
+  releaseName,
+  startCrashReporting,
+} from './crashReporting';
 
 type SentEvent = Sentry.Event;
 
@@ -38,8 +43,18 @@ describe('crash reporting', () => {
   });
 
   it.each([
-    ['a plain-text hint adds the tag "activity"', 'gallery_activity', { a: '1' }, { a: '1', activity: 'gallery_activity' }],
-    ['a plain-text hint creates the tag map', 'about_activity', undefined, { activity: 'about_activity' }],
+    [
+      'a plain-text hint adds the tag "activity"',
+      'gallery_activity',
+      { a: '1' },
+      { a: '1', activity: 'gallery_activity' },
+    ],
+    [
+      'a plain-text hint creates the tag map',
+      'about_activity',
+      undefined,
+      { activity: 'about_activity' },
+    ],
     ['a map hint changes nothing', { exception: 'x' }, { a: '1' }, { a: '1' }],
   ])('before send: %s', (_name, hint, tags, expected) => {
     expect(beforeSend({ tags }, hint).tags).toEqual(expected);

@@ -13,7 +13,10 @@ export function releaseName(config: AppConfig): string {
  * The before-send hook: a plain-text hint becomes the tag "activity"; any other hint (every capture
  * site passes a map) leaves the event unchanged.
  */
-export function beforeSend<E extends { tags?: Record<string, unknown> }>(event: E, hint: unknown): E {
+export function beforeSend<E extends { tags?: Record<string, unknown> }>(
+  event: E,
+  hint: unknown,
+): E {
   if (typeof hint === 'string') {
     event.tags = { ...(event.tags ?? {}), activity: hint };
   }
@@ -22,11 +25,20 @@ export function beforeSend<E extends { tags?: Record<string, unknown> }>(event: 
 
 /** The options the app sets; everything else keeps the SDK's defaults. */
 export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
-  return { dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: ERROR_SAMPLE_RATE, beforeSend };
+  return {
+    dsn: config.crashReporting.dsn,
+    release: releaseName(config),
+    sampleRate: ERROR_SAMPLE_RATE,
+    beforeSend,
+  };
 }
 
 /** Initialises crash reporting with the rest of the start-up as its app runner. */
-export function startCrashReporting(reporter: CrashReporter, config: AppConfig, runner: () => void): Promise<void> {
+export function startCrashReporting(
+  reporter: CrashReporter,
+  config: AppConfig,
+  runner: () => void,
+): Promise<void> {
   return reporter.init(() => crashReporterOptions(config), runner);
 }
 

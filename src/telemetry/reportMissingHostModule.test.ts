@@ -2,7 +2,11 @@ import { HostModuleMissingError } from '../../modules/duskpane-host';
 import { MISSING_HOST_MODULE_HINT, reportMissingHostModule } from './reportMissingHostModule';
 
 it.each([
-  ['a build without the module: one report and an on-screen error', new HostModuleMissingError(), 1],
+  [
+    'a build without the module: one report and an on-screen error',
+    new HostModuleMissingError(),
+    1,
+  ],
   ['a build with it (or the web build): nothing', undefined, 0],
 ])('%s', (_case, missing, reports) => {
   const captured: unknown[][] = [];
@@ -14,5 +18,6 @@ it.each([
   );
   expect(captured).toHaveLength(reports);
   expect(shown).toHaveLength(reports);
-  if (missing) expect(captured[0]).toEqual([missing, { [MISSING_HOST_MODULE_HINT]: missing.message }]);
+  if (missing)
+    expect(captured[0]).toEqual([missing, { [MISSING_HOST_MODULE_HINT]: missing.message }]);
 });

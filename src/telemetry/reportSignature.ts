@@ -20,7 +20,12 @@ export function base64Url(bytes: Uint8Array): string {
  * "appKey:t:admob:i" keyed by the signing key, URL-safe Base64 without "=", in lower case
  * (the service expects the lower-cased form), 27 characters.
  */
-export async function reportSignature(hmac: Hmac, appKey: string, signingKey: string, t: string): Promise<string> {
+export async function reportSignature(
+  hmac: Hmac,
+  appKey: string,
+  signingKey: string,
+  t: string,
+): Promise<string> {
   const utf8 = new TextEncoder();
   const digest = await hmac.sha1(utf8.encode(signingKey), utf8.encode(`${appKey}:${t}:admob:i`));
   return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();

@@ -1,4 +1,10 @@
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 export type CoverImageProps = {
   readonly source: ImageSourcePropType;
@@ -12,7 +18,15 @@ export type CoverImageProps = {
  * renderer otherwise gives an image the size of its asset, which a fill by its edges does not override.
  */
 export function CoverImage({ source, style, onLoad, testID }: CoverImageProps) {
-  return <Image source={source} resizeMode="cover" style={[styles.cover, style]} onLoad={onLoad} testID={testID} />;
+  return (
+    <Image
+      source={source}
+      resizeMode="cover"
+      style={[styles.cover, style]}
+      onLoad={onLoad}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

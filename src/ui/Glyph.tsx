@@ -24,7 +24,9 @@ export const TOOLKIT_GLYPHS = {
 /** Font Awesome 5 glyphs the screens draw themselves. */
 export const FONT_AWESOME_GLYPHS = { 'arrows-alt-v': 0xf338 } as const;
 
-const TOOLKIT_MATERIAL: ReadonlyMap<number, string> = new Map(Object.entries(TOOLKIT_GLYPHS).map(([name, code]) => [code, name]));
+const TOOLKIT_MATERIAL: ReadonlyMap<number, string> = new Map(
+  Object.entries(TOOLKIT_GLYPHS).map(([name, code]) => [code, name]),
+);
 
 const byCodePoint = new WeakMap<GlyphMap, ReadonlyMap<number, string>>();
 
@@ -47,11 +49,16 @@ export function materialGlyph(codePoint: number): GlyphConfig {
 
 /** The Material Icons name of a toolkit code point, or undefined when the font has none. */
 export function materialName(codePoint: number): string | undefined {
-  return TOOLKIT_MATERIAL.get(codePoint) ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint);
+  return (
+    TOOLKIT_MATERIAL.get(codePoint) ?? inverse(MaterialIcons.glyphMap as GlyphMap).get(codePoint)
+  );
 }
 
 /** The Font Awesome 5 face of each style, as the app registers them (app/fonts). */
-const FA5_FAMILY = { solid: 'FontAwesome5Free-Solid', regular: 'FontAwesome5Free-Regular' } as const;
+const FA5_FAMILY = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+} as const;
 
 export type GlyphProps = {
   readonly glyph: GlyphConfig;
@@ -65,7 +72,12 @@ export function Glyph({ glyph, size, color, style }: GlyphProps) {
   // Decorative: the control around it carries the label.
   const common = { size, color, style, accessible: false, 'aria-hidden': true } as const;
   if (glyph.font === 'MaterialIcons') {
-    return <MaterialIcons name={(materialName(glyph.codePoint) ?? 'help-outline') as never} {...common} />;
+    return (
+      <MaterialIcons
+        name={(materialName(glyph.codePoint) ?? 'help-outline') as never}
+        {...common}
+      />
+    );
   }
   // Font Awesome code points are the font's own: drawn as they are, without the icon set's name
   // tables (about 17 KiB of the first script on web).

@@ -22,7 +22,12 @@ export type SpinnerProps = {
  * An indeterminate circular progress indicator with a chosen stroke width (Paper's cannot set one):
  * a three-quarter ring turning once every 1.4 s.
  */
-export function Spinner({ size, color, strokeWidth, accessibilityLabel = 'Loading' }: SpinnerProps) {
+export function Spinner({
+  size,
+  color,
+  strokeWidth,
+  accessibilityLabel = 'Loading',
+}: SpinnerProps) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);

@@ -13,7 +13,9 @@ let ownBacks = 0;
 let listening = false;
 
 const entryOf = (state: unknown): string | undefined =>
-  typeof state === 'object' && state !== null ? (state as { dialogEntry?: string }).dialogEntry : undefined;
+  typeof state === 'object' && state !== null
+    ? (state as { dialogEntry?: string }).dialogEntry
+    : undefined;
 
 function onKeyDown(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || open.length === 0) return;

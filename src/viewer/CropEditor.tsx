@@ -6,7 +6,13 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { PixelSize } from '../platform/imageEditor/types';
 import { FONT_AWESOME_GLYPHS } from '../ui/Glyph';
 import type { CropController } from './CropController';
-import { initialCropRect, moveCropRect, pixelCropRect, resizeCropRect, type FrameRect } from './cropRect';
+import {
+  initialCropRect,
+  moveCropRect,
+  pixelCropRect,
+  resizeCropRect,
+  type FrameRect,
+} from './cropRect';
 import { ViewerGlyph } from './ViewerGlyph';
 
 const HANDLE_RADIUS = 13;
@@ -41,9 +47,16 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
   }, [controller, uri, rect, size, aspect]);
 
   // Logical pixels per picture pixel, with the picture contained and centred in the area.
-  const scale = area ? Math.max(0, Math.min((area.width - 2 * INSET) / size.width, (area.height - 2 * INSET) / size.height)) : 0;
+  const scale = area
+    ? Math.max(
+        0,
+        Math.min((area.width - 2 * INSET) / size.width, (area.height - 2 * INSET) / size.height),
+      )
+    : 0;
   const shown = { width: size.width * scale, height: size.height * scale };
-  const origin = area ? { x: (area.width - shown.width) / 2, y: (area.height - shown.height) / 2 } : { x: 0, y: 0 };
+  const origin = area
+    ? { x: (area.width - shown.width) / 2, y: (area.height - shown.height) / 2 }
+    : { x: 0, y: 0 };
   const frame = {
     left: origin.x + rect.x * scale,
     top: origin.y + rect.y * scale,
@@ -60,7 +73,16 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
       .runOnJS(true)
       .minDistance(1)
       .onChange((e) =>
-        setRect((r) => resizeCropRect(r, e.changeX / scale, e.changeY / scale, size, aspect, MIN_FRAME_WIDTH / scale)),
+        setRect((r) =>
+          resizeCropRect(
+            r,
+            e.changeX / scale,
+            e.changeY / scale,
+            size,
+            aspect,
+            MIN_FRAME_WIDTH / scale,
+          ),
+        ),
       );
     return { move, resize };
   }, [scale, size, aspect]);
@@ -76,14 +98,23 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
         <>
           <View
             pointerEvents="none"
-            style={{ position: 'absolute', left: origin.x, top: origin.y, width: shown.width, height: shown.height }}
+            style={{
+              position: 'absolute',
+              left: origin.x,
+              top: origin.y,
+              width: shown.width,
+              height: shown.height,
+            }}
           >
             <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
           </View>
           {/* Shade the picture outside the frame. */}
           <View
             pointerEvents="none"
-            style={[styles.shade, { left: origin.x, top: origin.y, width: shown.width, height: frame.top - origin.y }]}
+            style={[
+              styles.shade,
+              { left: origin.x, top: origin.y, width: shown.width, height: frame.top - origin.y },
+            ]}
           />
           <View
             pointerEvents="none"
@@ -99,7 +130,15 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
           />
           <View
             pointerEvents="none"
-            style={[styles.shade, { left: origin.x, top: frame.top, width: frame.left - origin.x, height: frame.height }]}
+            style={[
+              styles.shade,
+              {
+                left: origin.x,
+                top: frame.top,
+                width: frame.left - origin.x,
+                height: frame.height,
+              },
+            ]}
           />
           <View
             pointerEvents="none"
@@ -120,13 +159,21 @@ export function CropEditor({ uri, size, aspect, controller, handleColor }: CropE
             <View
               style={[
                 styles.handleTouch,
-                { left: frame.left + frame.width - HANDLE_TOUCH / 2, top: frame.top + frame.height - HANDLE_TOUCH / 2 },
+                {
+                  left: frame.left + frame.width - HANDLE_TOUCH / 2,
+                  top: frame.top + frame.height - HANDLE_TOUCH / 2,
+                },
               ]}
               testID="crop-handle"
               accessibilityLabel="Resize the crop frame"
             >
               <View style={styles.badge}>
-                <ViewerGlyph codePoint={FONT_AWESOME_GLYPHS['arrows-alt-v']} font="FontAwesome5" size={20} color={handleColor} />
+                <ViewerGlyph
+                  codePoint={FONT_AWESOME_GLYPHS['arrows-alt-v']}
+                  font="FontAwesome5"
+                  size={20}
+                  color={handleColor}
+                />
               </View>
             </View>
           </GestureDetector>

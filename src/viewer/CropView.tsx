@@ -27,7 +27,12 @@ export function CropView({ editing, title, cubit, controller, config, theme }: C
   const screen = useWindowDimensions();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <ViewerAppBar theme={theme} title={title} leading="close" onLeadingPress={() => cubit.closeEditor()} />
+      <ViewerAppBar
+        theme={theme}
+        title={title}
+        leading="close"
+        onLeadingPress={() => cubit.closeEditor()}
+      />
       <View style={styles.body}>
         <View style={[styles.band, { height: 16 }]} />
         <CropEditor

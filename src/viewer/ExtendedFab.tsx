@@ -16,12 +16,22 @@ export type ExtendedFabProps = {
 };
 
 /** An extended floating action button: a glyph and a label in a 56-high rounded surface. */
-export function ExtendedFab({ label, glyph, glyphAfterLabel = false, onPress, style, testID }: ExtendedFabProps) {
+export function ExtendedFab({
+  label,
+  glyph,
+  glyphAfterLabel = false,
+  onPress,
+  style,
+  testID,
+}: ExtendedFabProps) {
   const theme = useTheme();
   const foreground = theme.colors.onPrimaryContainer;
   const icon: ReactNode = <ViewerGlyph codePoint={glyph} size={24} color={foreground} />;
   return (
-    <Surface elevation={3} style={[styles.surface, { backgroundColor: theme.colors.primaryContainer }, style]}>
+    <Surface
+      elevation={3}
+      style={[styles.surface, { backgroundColor: theme.colors.primaryContainer }, style]}
+    >
       <TouchableRipple
         borderless
         onPress={onPress}
@@ -32,7 +42,11 @@ export function ExtendedFab({ label, glyph, glyphAfterLabel = false, onPress, st
       >
         <View style={[styles.content, glyphAfterLabel && styles.reversed]} pointerEvents="none">
           {icon}
-          <Text variant="labelLarge" selectable={false} style={[styles.label, { color: foreground }]}>
+          <Text
+            variant="labelLarge"
+            selectable={false}
+            style={[styles.label, { color: foreground }]}
+          >
             {label}
           </Text>
         </View>

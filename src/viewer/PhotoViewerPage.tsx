@@ -41,9 +41,14 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
 
-  const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1)));
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1)),
+  );
   const [showControls, setShowControls] = useState(true);
-  const [pageSize, setPageSize] = useState<PixelSize>({ width: window.width, height: window.height });
+  const [pageSize, setPageSize] = useState<PixelSize>({
+    width: window.width,
+    height: window.height,
+  });
   const [sharing, setSharing] = useState(false);
   const flow = useOwned(
     () => new WallpaperFlow(platform),
@@ -56,7 +61,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
   // The crop screen's handle glyph comes from a font nothing else may have loaded yet; fetch it now,
   // while the picture is on screen, so the crop screen also draws it offline.
   useEffect(() => {
-    const solid: { loadFont?: () => Promise<void> } | undefined = FontAwesome5.StyledIconSet?.('solid');
+    const solid: { loadFont?: () => Promise<void> } | undefined =
+      FontAwesome5.StyledIconSet?.('solid');
     solid?.loadFont?.().catch(() => {});
   }, []);
 
@@ -95,7 +101,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
 
   const onBodyLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== pageSize.width || height !== pageSize.height)) setPageSize({ width, height });
+    if (width > 0 && height > 0 && (width !== pageSize.width || height !== pageSize.height))
+      setPageSize({ width, height });
   };
 
   const goBack = () => {
@@ -107,7 +114,10 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
       {/* The viewer stays mounted (hidden) under the crop screen, so closing it comes back to the same pages. */}
       <View style={[styles.page, editing && styles.hidden]}>
         <View
-          style={[styles.body, { backgroundColor: showControls ? theme.pageBackground : '#000000' }]}
+          style={[
+            styles.body,
+            { backgroundColor: showControls ? theme.pageBackground : '#000000' },
+          ]}
           onLayout={onBodyLayout}
           testID="viewer-body"
         >
@@ -130,7 +140,12 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
             />
           )}
           {showControls && (
-            <ViewerButtons top={insets.top + APP_BAR_HEIGHT} onZoom={zoom} onShare={share} onSetAsWallpaper={setAsWallpaper} />
+            <ViewerButtons
+              top={insets.top + APP_BAR_HEIGHT}
+              onZoom={zoom}
+              onShare={share}
+              onSetAsWallpaper={setAsWallpaper}
+            />
           )}
           {cropState.kind === 'CropBusy' && (
             <View style={styles.spinner} pointerEvents="none" testID="viewer-busy">
@@ -171,5 +186,13 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   body: { flex: 1, overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,7 +5,12 @@ import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 export function SharingDialog({ visible }: { readonly visible: boolean }) {
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="sharing-dialog">
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="sharing-dialog"
+      >
         <Dialog.Title style={styles.title}>Sharing</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <ActivityIndicator />

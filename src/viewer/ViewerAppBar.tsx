@@ -44,7 +44,11 @@ export function ViewerAppBar({ theme, title, leading, onLeadingPress, style }: V
           accessibilityLabel={leading === 'back' ? labels.back : labels.close}
           onPress={onLeadingPress}
         />
-        <Text style={[styles.title, TEXT_START, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, TEXT_START, titleStyle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>

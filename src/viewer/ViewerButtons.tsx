@@ -29,7 +29,13 @@ export type ViewerButtonsProps = {
 export function ViewerButtons({ top, onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
   return (
     <View style={[styles.buttons, { top: top + EDGE }]} pointerEvents="box-none">
-      <FAB icon={ZoomGlyph} animated={false} accessibilityLabel="Zoom" onPress={onZoom} testID="zoom-button" />
+      <FAB
+        icon={ZoomGlyph}
+        animated={false}
+        accessibilityLabel="Zoom"
+        onPress={onZoom}
+        testID="zoom-button"
+      />
       <FAB
         icon={ShareGlyph}
         animated={false}

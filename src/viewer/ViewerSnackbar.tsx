@@ -4,7 +4,11 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import type { AppTheme } from '../app/theme';
 
 /** One message to show; a new `id` shows it again for its full time. */
-export type ViewerMessage = { readonly id: number; readonly text: string; readonly kind: 'error' | 'success' };
+export type ViewerMessage = {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: 'error' | 'success';
+};
 
 /** Messages last 4 seconds. */
 export const MESSAGE_DURATION_MS = 4000;
@@ -31,7 +35,11 @@ export function ViewerSnackbar({
         style={{ backgroundColor: error ? colors.error : colors.primary }}
         wrapperStyle={styles.wrapper}
       >
-        <Text style={[theme.text.titleMedium, { color: error ? colors.onError : colors.onPrimary }]}>{message?.text ?? ''}</Text>
+        <Text
+          style={[theme.text.titleMedium, { color: error ? colors.onError : colors.onPrimary }]}
+        >
+          {message?.text ?? ''}
+        </Text>
       </Snackbar>
     </Portal>
   );

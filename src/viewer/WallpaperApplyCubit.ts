@@ -22,7 +22,9 @@ export class WallpaperApplyCubit extends StateHolder<WallpaperApplyState> {
     this.emit({ kind: 'Applying' });
     const applied = await applyWallpaper(this.ports, file, location);
     this.emit(
-      applied ? { kind: 'ApplySucceeded', message: APPLIED_MESSAGE } : { kind: 'ApplyFailed', message: NOT_APPLIED_MESSAGE },
+      applied
+        ? { kind: 'ApplySucceeded', message: APPLIED_MESSAGE }
+        : { kind: 'ApplyFailed', message: NOT_APPLIED_MESSAGE },
     );
   }
 }

@@ -6,9 +6,17 @@ import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeImageEditor } from '../platform/imageEditor/fake';
 import { CropController } from './CropController';
 import { croppedFileName } from './croppedFileName';
-import { CROP_FAILURE_MESSAGE, NETWORK_FAILURE_MESSAGE, WallpaperCropCubit, type WallpaperCropState } from './WallpaperCropCubit';
+import {
+  CROP_FAILURE_MESSAGE,
+  NETWORK_FAILURE_MESSAGE,
+  WallpaperCropCubit,
+  type WallpaperCropState,
+} from './WallpaperCropCubit';
 
-const picture = galleryPicture('https://storage.test/o/wallpaper_005.jpg?token=t', 'wallpaper_005.jpg');
+const picture = galleryPicture(
+  'https://storage.test/o/wallpaper_005.jpg?token=t',
+  'wallpaper_005.jpg',
+);
 const pictureBytes = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
 
 function setUp() {
@@ -36,8 +44,14 @@ describe('prepareCrop', () => {
     expect(kinds()).toEqual(['CropBusy', 'CropEditing']);
     expect(imageCache.requested).toEqual([picture.image.url]);
     const editing = states[1];
-    expect(editing).toMatchObject({ kind: 'CropEditing', image: picture.image, size: { width: 1080, height: 1920 } });
-    expect(editing.kind === 'CropEditing' && Array.from(editing.bytes)).toEqual(Array.from(pictureBytes));
+    expect(editing).toMatchObject({
+      kind: 'CropEditing',
+      image: picture.image,
+      size: { width: 1080, height: 1920 },
+    });
+    expect(editing.kind === 'CropEditing' && Array.from(editing.bytes)).toEqual(
+      Array.from(pictureBytes),
+    );
   });
 
   it('uses a cached copy while offline', async () => {
@@ -50,15 +64,31 @@ describe('prepareCrop', () => {
   });
 
   it.each([
-    ['offline without a copy', NETWORK_FAILURE_MESSAGE, (f: ReturnType<typeof setUp>) => (f.imageCache.offline = true)],
+    [
+      'offline without a copy',
+      NETWORK_FAILURE_MESSAGE,
+      (f: ReturnType<typeof setUp>) => (f.imageCache.offline = true),
+    ],
     [
       'a socket error from the download',
       NETWORK_FAILURE_MESSAGE,
       (f: ReturnType<typeof setUp>) => (f.imageCache.failure = new SocketError('reset')),
     ],
-    ['an HTTP failure', CROP_FAILURE_MESSAGE, (f: ReturnType<typeof setUp>) => (f.imageCache.failure = new Error('status 404'))],
-    ['an unreadable file', CROP_FAILURE_MESSAGE, (f: ReturnType<typeof setUp>) => f.files.failing.add('read')],
-    ['an undecodable picture', CROP_FAILURE_MESSAGE, (f: ReturnType<typeof setUp>) => (f.imageEditor.failure = new Error('bad'))],
+    [
+      'an HTTP failure',
+      CROP_FAILURE_MESSAGE,
+      (f: ReturnType<typeof setUp>) => (f.imageCache.failure = new Error('status 404')),
+    ],
+    [
+      'an unreadable file',
+      CROP_FAILURE_MESSAGE,
+      (f: ReturnType<typeof setUp>) => f.files.failing.add('read'),
+    ],
+    [
+      'an undecodable picture',
+      CROP_FAILURE_MESSAGE,
+      (f: ReturnType<typeof setUp>) => (f.imageEditor.failure = new Error('bad')),
+    ],
   ])('fails on %s with its message and logs the error', async (_case, message, breakIt) => {
     const fixture = setUp();
     breakIt(fixture);
@@ -113,12 +143,18 @@ describe('the crop screen', () => {
     expect(states.slice(2)).toEqual([{ kind: 'CropBusy' }, { kind: 'CropDone', file }]);
     expect(imageEditor.crops).toEqual([{ path: editing.path, rect, quality: expect.any(Number) }]);
     expect(files.contents.get(file)).toEqual(imageEditor.output(rect));
-    expect(files.calls.filter((c) => c.path === file).map((c) => c.op)).toEqual(['create', 'write']);
+    expect(files.calls.filter((c) => c.path === file).map((c) => c.op)).toEqual([
+      'create',
+      'write',
+    ]);
   });
 
   it.each([
     ['the crop', (f: ReturnType<typeof setUp>) => (f.imageEditor.failure = new Error('crop'))],
-    ['the temporary directory', (f: ReturnType<typeof setUp>) => f.files.failing.add('temporaryDirectory')],
+    [
+      'the temporary directory',
+      (f: ReturnType<typeof setUp>) => f.files.failing.add('temporaryDirectory'),
+    ],
     ['the write', (f: ReturnType<typeof setUp>) => f.files.failing.add('write')],
   ])('a failure of %s leaves the busy state with the general message', async (_case, breakIt) => {
     const fixture = setUp();
@@ -126,7 +162,10 @@ describe('the crop screen', () => {
     controller.show('/cache/p.jpg', { originX: 0, originY: 0, width: 10, height: 20 });
     breakIt(fixture);
     await fixture.cubit.cropAndSave(controller, picture.image);
-    expect(fixture.states).toEqual([{ kind: 'CropBusy' }, { kind: 'CropFailed', message: CROP_FAILURE_MESSAGE }]);
+    expect(fixture.states).toEqual([
+      { kind: 'CropBusy' },
+      { kind: 'CropFailed', message: CROP_FAILURE_MESSAGE },
+    ]);
     expect(debugLines).toHaveLength(1);
   });
 });

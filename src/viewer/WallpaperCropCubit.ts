@@ -8,7 +8,8 @@ import type { ImageEditor, PixelSize } from '../platform/imageEditor/types';
 import type { CropController } from './CropController';
 import { croppedFileName } from './croppedFileName';
 
-export const NETWORK_FAILURE_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+export const NETWORK_FAILURE_MESSAGE =
+  'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_FAILURE_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 
 export type CropIdle = { readonly kind: 'CropIdle' };
@@ -64,7 +65,10 @@ export class WallpaperCropCubit extends StateHolder<WallpaperCropState> {
       debugPrint(textOf(error));
       if (path !== undefined) this.ports.imageEditor.release(path);
       if (run !== this.run) return;
-      this.emit({ kind: 'CropFailed', message: error instanceof SocketError ? NETWORK_FAILURE_MESSAGE : CROP_FAILURE_MESSAGE });
+      this.emit({
+        kind: 'CropFailed',
+        message: error instanceof SocketError ? NETWORK_FAILURE_MESSAGE : CROP_FAILURE_MESSAGE,
+      });
     }
   }
 

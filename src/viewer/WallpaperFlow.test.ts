@@ -7,14 +7,18 @@ import { FakeWallpaperService } from '../platform/wallpaper/fake';
 import { APPLIED_MESSAGE } from './WallpaperApplyCubit';
 import { WallpaperFlow, type WallpaperFlowView } from './WallpaperFlow';
 
-const picture = galleryPicture('https://storage.test/o/wallpaper_005.jpg?token=t', 'wallpaper_005.jpg');
+const picture = galleryPicture(
+  'https://storage.test/o/wallpaper_005.jpg?token=t',
+  'wallpaper_005.jpg',
+);
 
 function setUp() {
   const imageCache = new FakeImageCache();
   const files = new FakeFiles();
   const imageEditor = new FakeImageEditor();
   const wallpaper = new FakeWallpaperService();
-  imageCache.onDownload = (path) => files.contents.set(path, new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
+  imageCache.onDownload = (path) =>
+    files.contents.set(path, new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]));
   const flow = new WallpaperFlow({ imageCache, files, imageEditor, wallpaper });
   const views: WallpaperFlowView[] = [];
   flow.subscribe((v) => views.push(v));
@@ -40,7 +44,10 @@ describe('WallpaperFlow', () => {
     expect(file).toMatch(/^\/tmp\/.+\.jpg$/);
     await t.flow.chooseLocation('lockScreen');
     expect(t.wallpaper.calls).toEqual([{ path: file, location: 'lockScreen', goToHome: false }]);
-    expect(t.flow.state).toMatchObject({ locationFile: null, message: { kind: 'success', text: APPLIED_MESSAGE } });
+    expect(t.flow.state).toMatchObject({
+      locationFile: null,
+      message: { kind: 'success', text: APPLIED_MESSAGE },
+    });
   });
 
   it('dismissing the location question applies nothing', async () => {

@@ -5,7 +5,11 @@ import type { ApplyWallpaperPorts } from './applyWallpaper';
 import { CropController } from './CropController';
 import type { ViewerMessage } from './ViewerSnackbar';
 import { WallpaperApplyCubit } from './WallpaperApplyCubit';
-import { WallpaperCropCubit, type WallpaperCropPorts, type WallpaperCropState } from './WallpaperCropCubit';
+import {
+  WallpaperCropCubit,
+  type WallpaperCropPorts,
+  type WallpaperCropState,
+} from './WallpaperCropCubit';
 
 /** What the viewer draws of the set-wallpaper flow. */
 export type WallpaperFlowView = {
@@ -35,7 +39,8 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowView> {
     this.controller = new CropController(ports.imageEditor);
     this.stops = [
       this.crop.subscribe((crop) => {
-        if (crop.kind === 'CropFailed') this.update({ crop, message: this.messageOf(crop.message, 'error') });
+        if (crop.kind === 'CropFailed')
+          this.update({ crop, message: this.messageOf(crop.message, 'error') });
         else if (crop.kind === 'CropDone') this.update({ crop, locationFile: crop.file });
         else {
           // The crop screen closed without a crop.
@@ -44,8 +49,10 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowView> {
         }
       }),
       this.applier.subscribe((applied) => {
-        if (applied.kind === 'ApplySucceeded') this.update({ message: this.messageOf(applied.message, 'success') });
-        if (applied.kind === 'ApplyFailed') this.update({ message: this.messageOf(applied.message, 'error') });
+        if (applied.kind === 'ApplySucceeded')
+          this.update({ message: this.messageOf(applied.message, 'success') });
+        if (applied.kind === 'ApplyFailed')
+          this.update({ message: this.messageOf(applied.message, 'error') });
       }),
     ];
   }

@@ -22,7 +22,12 @@ export type WallpaperLocationDialogProps = {
 };
 
 /** "Set wallpaper": where the wallpaper goes. */
-export function WallpaperLocationDialog({ visible, theme, onChoose, onDismiss }: WallpaperLocationDialogProps) {
+export function WallpaperLocationDialog({
+  visible,
+  theme,
+  onChoose,
+  onDismiss,
+}: WallpaperLocationDialogProps) {
   useDialogDismissal(visible, onDismiss);
   return (
     <Portal>

@@ -5,7 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+import {
+  ResumableZoom,
+  type CommonZoomState,
+  type ResumableZoomRefType,
+} from 'react-native-zoom-toolkit';
 
 import type { GalleryPicture } from '../gallery/GalleryPicture';
 import type { PixelSize } from '../platform/imageEditor/types';
@@ -33,7 +37,15 @@ export type ZoomPageProps = {
  * One picture of the viewer, zoomable between its contained size (scale 1, also the minimum) and
  * twice the scale at which it covers the page.
  */
-export function ZoomPage({ picture, index, page, left, active, register, onScaleState }: ZoomPageProps) {
+export function ZoomPage({
+  picture,
+  index,
+  page,
+  left,
+  active,
+  register,
+  onScaleState,
+}: ZoomPageProps) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const [size, setSize] = useState<PixelSize | null>(null);
   const [failed, setFailed] = useState(!picture.image.url);
@@ -64,7 +76,8 @@ export function ZoomPage({ picture, index, page, left, active, register, onScale
     register(index, {
       // Read from the live scale: the reported state trails an animation by a frame.
       scaleState: () => scaleStateOf(scale.get(), { covering, original }),
-      setScaleState: (target) => (target === 'covering' ? zoom.current?.zoom(covering) : zoom.current?.reset(true)),
+      setScaleState: (target) =>
+        target === 'covering' ? zoom.current?.zoom(covering) : zoom.current?.reset(true),
     });
     return () => register(index, null);
   }, [register, index, covering, original, scale]);
@@ -81,7 +94,10 @@ export function ZoomPage({ picture, index, page, left, active, register, onScale
 
   const box = fit?.contained ?? page;
   return (
-    <View style={[styles.page, { left, width: page.width, height: page.height }]} testID={`viewer-page-${index}`}>
+    <View
+      style={[styles.page, { left, width: page.width, height: page.height }]}
+      testID={`viewer-page-${index}`}
+    >
       <ResumableZoom
         ref={zoom}
         style={{ width: page.width, height: page.height }}
@@ -128,5 +144,13 @@ export function ZoomPage({ picture, index, page, left, active, register, onScale
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, clamp, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  clamp,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { GalleryPicture } from '../gallery/GalleryPicture';
@@ -33,7 +39,15 @@ export type ZoomPagerProps = {
  * A horizontal pager of zoomable pictures. Swipes page while the picture is at its initial size; a
  * double tap goes from the initial scale to the covering one and from any other back to initial.
  */
-export function ZoomPager({ pictures, initialIndex, page, onIndexChange, onTap, onScaleState, ref }: ZoomPagerProps) {
+export function ZoomPager({
+  pictures,
+  initialIndex,
+  page,
+  onIndexChange,
+  onTap,
+  onScaleState,
+  ref,
+}: ZoomPagerProps) {
   const last = pictures.length - 1;
   const stride = page.width * VIEWPORT_FRACTION;
   const [current, setCurrent] = useState(initialIndex);
@@ -137,7 +151,10 @@ export function ZoomPager({ pictures, initialIndex, page, onIndexChange, onTap, 
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={[styles.viewport, { width: page.width, height: page.height }]} collapsable={false}>
+      <View
+        style={[styles.viewport, { width: page.width, height: page.height }]}
+        collapsable={false}
+      >
         <Animated.View style={[{ width: page.width, height: page.height }, stripStyle]}>
           {pictures.map((picture, index) =>
             Math.abs(index - current) <= WINDOW ? (

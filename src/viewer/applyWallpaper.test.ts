@@ -18,19 +18,22 @@ it.each([
   { service: 'answers true', answer: true, failure: undefined, result: true, kept: false },
   { service: 'answers false', answer: false, failure: undefined, result: false, kept: false },
   { service: 'fails', answer: true, failure: new Error('no service'), result: false, kept: true },
-])('when the service $service: answers $result, file kept: $kept', async ({ answer, failure, result, kept }) => {
-  const { wallpaper, files } = setUp();
-  const lines: string[] = [];
-  setDebugPrint((m) => lines.push(m));
-  wallpaper.answer = answer;
-  wallpaper.failure = failure;
+])(
+  'when the service $service: answers $result, file kept: $kept',
+  async ({ answer, failure, result, kept }) => {
+    const { wallpaper, files } = setUp();
+    const lines: string[] = [];
+    setDebugPrint((m) => lines.push(m));
+    wallpaper.answer = answer;
+    wallpaper.failure = failure;
 
-  await expect(applyWallpaper({ wallpaper, files }, file, 'lockScreen')).resolves.toBe(result);
+    await expect(applyWallpaper({ wallpaper, files }, file, 'lockScreen')).resolves.toBe(result);
 
-  expect(wallpaper.calls).toEqual([{ path: file, location: 'lockScreen', goToHome: false }]);
-  expect(files.contents.has(file)).toBe(kept);
-  expect(lines).toHaveLength(failure ? 1 : 0);
-});
+    expect(wallpaper.calls).toEqual([{ path: file, location: 'lockScreen', goToHome: false }]);
+    expect(files.contents.has(file)).toBe(kept);
+    expect(lines).toHaveLength(failure ? 1 : 0);
+  },
+);
 
 it('answers false when the file cannot be deleted after the service set it', async () => {
   const { wallpaper, files } = setUp();

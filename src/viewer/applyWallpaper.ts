@@ -8,7 +8,11 @@ export type ApplyWallpaperPorts = { readonly wallpaper: WallpaperService; readon
  * Hands the file to the wallpaper service (never asking it to go to the home screen), then deletes
  * the file and answers the service's answer. A failing call answers false and keeps the file.
  */
-export async function applyWallpaper(ports: ApplyWallpaperPorts, file: string, location: WallpaperLocation): Promise<boolean> {
+export async function applyWallpaper(
+  ports: ApplyWallpaperPorts,
+  file: string,
+  location: WallpaperLocation,
+): Promise<boolean> {
   try {
     const applied = await ports.wallpaper.set(file, location, false);
     await ports.files.delete(file);

@@ -1,7 +1,12 @@
 import type { CropRect, PixelSize } from '../platform/imageEditor/types';
 
 /** A crop frame in picture pixels (fractional while the user moves it). */
-export type FrameRect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+export type FrameRect = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
 
 /** The largest frame of `aspect` (width ÷ height) that fits the picture, centred on it. */
 export function initialCropRect(size: PixelSize, aspect: number): FrameRect {

@@ -1,6 +1,7 @@
 import { croppedFileName, imageHash } from './croppedFileName';
 
-const url = 'https://firebasestorage.test/v0/b/app/o/duskpane%2FGallery4%2Fwallpaper_005.jpg?alt=media&token=abc';
+const url =
+  'https://firebasestorage.test/v0/b/app/o/duskpane%2FGallery4%2Fwallpaper_005.jpg?alt=media&token=abc';
 
 it('names a picture the same way every time, and different pictures differently', () => {
   const name = croppedFileName({ url, scale: 1.0 });

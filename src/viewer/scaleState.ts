@@ -25,7 +25,10 @@ export function pictureFit(picture: PixelSize, page: PixelSize): PictureFit {
 }
 
 /** The state of a zoom scale (relative to the contained size). */
-export function scaleStateOf(scale: number, fit: Pick<PictureFit, 'covering' | 'original'>): ScaleState {
+export function scaleStateOf(
+  scale: number,
+  fit: Pick<PictureFit, 'covering' | 'original'>,
+): ScaleState {
   'worklet';
   const near = (a: number, b: number) => Math.abs(a - b) < 0.005 * Math.max(1, b);
   if (near(scale, 1)) return 'initial';

@@ -8,8 +8,20 @@ const url = 'https://storage.test/o/wallpaper_001.jpg';
 afterAll(() => setDebugPrint(() => {}));
 
 it.each([
-  { when: 'online', offline: false, cached: false, onScreen: true, shared: ['file:///cache/fresh.jpg'] },
-  { when: 'offline with a copy', offline: true, cached: true, onScreen: true, shared: ['/cache/seen.jpg'] },
+  {
+    when: 'online',
+    offline: false,
+    cached: false,
+    onScreen: true,
+    shared: ['file:///cache/fresh.jpg'],
+  },
+  {
+    when: 'offline with a copy',
+    offline: true,
+    cached: true,
+    onScreen: true,
+    shared: ['/cache/seen.jpg'],
+  },
   { when: 'offline without a copy', offline: true, cached: false, onScreen: true, shared: [] },
   { when: 'the viewer has gone', offline: false, cached: true, onScreen: false, shared: [] },
 ])('shares $shared when $when', async ({ offline, cached, onScreen, shared }) => {
@@ -32,6 +44,8 @@ it('logs a failing share sheet instead of failing', async () => {
   share.failure = new Error('no sheet');
   const lines: string[] = [];
   setDebugPrint((m) => lines.push(m));
-  await expect(sharePicture({ imageCache: new FakeImageCache(), share }, url, () => true)).resolves.toBeUndefined();
+  await expect(
+    sharePicture({ imageCache: new FakeImageCache(), share }, url, () => true),
+  ).resolves.toBeUndefined();
   expect(lines).toEqual(['Error: no sheet']);
 });

@@ -8,7 +8,11 @@ export type SharePorts = { readonly imageCache: ImageFileCache; readonly share: 
  * Hands the picture's file (cached copy, else a download) to the share sheet if the viewer is still
  * on screen by then. Failures go to the debug log only; the returned promise never rejects.
  */
-export async function sharePicture(ports: SharePorts, url: string, isOnScreen: () => boolean): Promise<void> {
+export async function sharePicture(
+  ports: SharePorts,
+  url: string,
+  isOnScreen: () => boolean,
+): Promise<void> {
   try {
     const file = await ports.imageCache.fileOf(url);
     if (isOnScreen()) await ports.share.shareFile(file);

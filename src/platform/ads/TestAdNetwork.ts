@@ -2,12 +2,25 @@
 import type { FullScreenCallbacks, InterstitialAd } from './types';
 
 /** How the test network behaves (GET /__demo/ads of the demo backend). */
-export type TestAdSettings = { readonly failLoad: boolean; readonly failShow: boolean; readonly loadDelayMs: number };
+export type TestAdSettings = {
+  readonly failLoad: boolean;
+  readonly failShow: boolean;
+  readonly loadDelayMs: number;
+};
 
-export const DEFAULT_TEST_AD_SETTINGS: TestAdSettings = { failLoad: false, failShow: false, loadDelayMs: 300 };
+export const DEFAULT_TEST_AD_SETTINGS: TestAdSettings = {
+  failLoad: false,
+  failShow: false,
+  loadDelayMs: 300,
+};
 
 /** The full-screen test ad currently drawn over the app. */
-export type PresentedAd = { readonly id: number; readonly text: string; shown(): void; close(): void };
+export type PresentedAd = {
+  readonly id: number;
+  readonly text: string;
+  shown(): void;
+  close(): void;
+};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -27,12 +40,15 @@ export class TestAdNetwork {
   async settings(): Promise<TestAdSettings> {
     if (!this.origin) return DEFAULT_TEST_AD_SETTINGS;
     try {
-      const s = (await this.fetchJson(`${this.origin}/__demo/ads`)) as Partial<Record<keyof TestAdSettings, unknown>>;
+      const s = (await this.fetchJson(`${this.origin}/__demo/ads`)) as Partial<
+        Record<keyof TestAdSettings, unknown>
+      >;
       const delay = s.loadDelayMs;
       return {
         failLoad: s.failLoad === true,
         failShow: s.failShow === true,
-        loadDelayMs: typeof delay === 'number' && delay >= 0 ? delay : DEFAULT_TEST_AD_SETTINGS.loadDelayMs,
+        loadDelayMs:
+          typeof delay === 'number' && delay >= 0 ? delay : DEFAULT_TEST_AD_SETTINGS.loadDelayMs,
       };
     } catch {
       return DEFAULT_TEST_AD_SETTINGS;
@@ -62,7 +78,10 @@ export class TestAdNetwork {
     for (const l of [...this.listeners]) l();
   }
 
-  loadInterstitial(cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void }): void {
+  loadInterstitial(cb: {
+    onLoaded(ad: InterstitialAd): void;
+    onFailed(error: unknown): void;
+  }): void {
     const id = this.nextId++;
     const text = `TestInterstitialAd#${id}`;
     let callbacks: FullScreenCallbacks | undefined;
@@ -102,6 +121,8 @@ export class TestAdNetwork {
         if (this.presented?.id === id) this.setPresented(undefined);
       },
     };
-    void this.loadAd().then(({ failed }) => (failed ? cb.onFailed(new Error('Test ad failed to load')) : cb.onLoaded(ad)));
+    void this.loadAd().then(({ failed }) =>
+      failed ? cb.onFailed(new Error('Test ad failed to load')) : cb.onLoaded(ad),
+    );
   }
 }

@@ -6,7 +6,10 @@ import type { TestAdNetwork } from './TestAdNetwork';
 import type { BannerViewProps } from './types';
 
 /** A "Test ad" box of the banner's size once it has loaded; nothing while loading or after a failure. */
-export function TestBannerView({ network, ...props }: BannerViewProps & { network: TestAdNetwork }) {
+export function TestBannerView({
+  network,
+  ...props
+}: BannerViewProps & { network: TestAdNetwork }) {
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -30,18 +33,31 @@ export function TestBannerView({ network, ...props }: BannerViewProps & { networ
   }, [network]);
 
   useEffect(() => {
-    if (loaded) latest.current.onImpression({ text: 'TestBannerAd', adapterClassName: 'TestAdNetworkAdapter' });
+    if (loaded)
+      latest.current.onImpression({
+        text: 'TestBannerAd',
+        adapterClassName: 'TestAdNetworkAdapter',
+      });
   }, [loaded]);
 
   if (!loaded) return null;
   return (
-    <View style={[styles.banner, { width: props.width, height: props.height }]} accessibilityLabel="Test ad">
+    <View
+      style={[styles.banner, { width: props.width, height: props.height }]}
+      accessibilityLabel="Test ad"
+    >
       <Text style={styles.label}>Test ad</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF3C4', borderWidth: 1, borderColor: '#B08900' },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFF3C4',
+    borderWidth: 1,
+    borderColor: '#B08900',
+  },
   label: { color: '#5C4700', fontSize: 14, fontWeight: '700' },
 });

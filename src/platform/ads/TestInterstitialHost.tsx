@@ -17,7 +17,12 @@ export function TestInterstitialHost({ network }: { network: TestAdNetwork }) {
     <View style={styles.overlay} accessibilityLabel="Test interstitial ad" accessibilityViewIsModal>
       <Text style={styles.title}>Test ad</Text>
       <Text style={styles.subtitle}>Interstitial</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={() => ad.close()} style={styles.close}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => ad.close()}
+        style={styles.close}
+      >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>

@@ -1,7 +1,13 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { AdapterStatus, AdNetwork, BannerViewProps, FullScreenCallbacks, InterstitialAd } from './types';
+import type {
+  AdapterStatus,
+  AdNetwork,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './types';
 
 /** A loaded fake interstitial: records shows and disposal; the test plays the SDK's callbacks. */
 export class FakeInterstitialAd implements InterstitialAd {
@@ -60,7 +66,10 @@ function fakeBannerView(banners: FakeBanner[]): ComponentType<BannerViewProps> {
       },
       [entry],
     );
-    return createElement(View, { testID: 'fake-banner', style: { width: props.width, height: props.height } });
+    return createElement(View, {
+      testID: 'fake-banner',
+      style: { width: props.width, height: props.height },
+    });
   };
 }
 
@@ -76,7 +85,10 @@ export class FakeAdNetwork implements AdNetwork {
     return this.initializeResult();
   }
 
-  loadInterstitial(adUnitId: string, cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void }): void {
+  loadInterstitial(
+    adUnitId: string,
+    cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void },
+  ): void {
     const n = this.loads.length + 1;
     let answered = false;
     const answer = () => {

@@ -19,7 +19,10 @@ function describe(kind: string, info: ResponseInfo | null | undefined): string {
   return info?.responseId ? `${kind}(${info.responseId})` : kind;
 }
 
-function loadInterstitial(adUnitId: string, cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void }) {
+function loadInterstitial(
+  adUnitId: string,
+  cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void },
+) {
   const { InterstitialAd: SdkInterstitial, AdEventType } = sdk();
   const ad = SdkInterstitial.createForAdRequest(adUnitId);
   let loaded = false;

@@ -10,7 +10,14 @@ import type { AdNetwork, BannerViewProps } from './types';
 export function create(env: RuntimeEnv): AdNetwork {
   const network = new TestAdNetwork(env.demoOrigin);
   return {
-    initialize: async () => [{ name: 'TestAdNetwork', description: 'Labelled test ads of the demo', ready: true, latency: 0 }],
+    initialize: async () => [
+      {
+        name: 'TestAdNetwork',
+        description: 'Labelled test ads of the demo',
+        ready: true,
+        latency: 0,
+      },
+    ],
     loadInterstitial: (_adUnitId, cb) => network.loadInterstitial(cb),
     BannerView: (props: BannerViewProps) => createElement(TestBannerView, { ...props, network }),
     FullScreenHost: () => createElement(TestInterstitialHost, { network }),

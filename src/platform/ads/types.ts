@@ -27,7 +27,10 @@ export interface InterstitialAd {
   dispose(): void;
 }
 
-export type BannerImpression = { readonly text: string; readonly adapterClassName: string | undefined };
+export type BannerImpression = {
+  readonly text: string;
+  readonly adapterClassName: string | undefined;
+};
 
 export type BannerViewProps = {
   readonly adUnitId: string;
@@ -43,7 +46,10 @@ export type BannerViewProps = {
 export interface AdNetwork {
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Requests one interstitial with the default request; exactly one of the callbacks follows. */
-  loadInterstitial(adUnitId: string, cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void }): void;
+  loadInterstitial(
+    adUnitId: string,
+    cb: { onLoaded(ad: InterstitialAd): void; onFailed(error: unknown): void },
+  ): void;
   /** Native view of one banner (default request, given size); it loads when inserted, unmounting disposes its ad. */
   readonly BannerView: ComponentType<BannerViewProps>;
   /** Mounted once above the navigator where the network draws full-screen ads itself (web). */

@@ -2,7 +2,8 @@ import type { FirebaseAnalytics } from './types';
 
 /** Records collection switches and events in order. */
 export class FakeAnalytics implements FirebaseAnalytics {
-  readonly calls: ({ collection: boolean } | { event: string; params?: Record<string, string> })[] = [];
+  readonly calls: ({ collection: boolean } | { event: string; params?: Record<string, string> })[] =
+    [];
   async setCollectionEnabled(enabled: boolean) {
     this.calls.push({ collection: enabled });
   }

@@ -7,11 +7,14 @@ type Analytics = import('@react-native-firebase/analytics').Analytics;
 export function create(_env?: RuntimeEnv): FirebaseAnalytics {
   // The SDK is loaded on first use: its native module is looked up on import, and the recorder
   // exists only once the default app has started.
-  let instance: Promise<{ sdk: typeof import('@react-native-firebase/analytics'); analytics: Analytics }> | undefined;
+  let instance:
+    | Promise<{ sdk: typeof import('@react-native-firebase/analytics'); analytics: Analytics }>
+    | undefined;
   const analytics = () =>
-    (instance ??= Promise.all([import('@react-native-firebase/app'), import('@react-native-firebase/analytics')]).then(
-      ([app, sdk]) => ({ sdk, analytics: sdk.getAnalytics(app.getApp()) }),
-    ));
+    (instance ??= Promise.all([
+      import('@react-native-firebase/app'),
+      import('@react-native-firebase/analytics'),
+    ]).then(([app, sdk]) => ({ sdk, analytics: sdk.getAnalytics(app.getApp()) })));
   return {
     setCollectionEnabled: async (enabled) => {
       const { sdk, analytics: a } = await analytics();

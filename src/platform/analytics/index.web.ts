@@ -5,7 +5,9 @@ import type { FirebaseAnalytics } from './types';
 
 export function create(_env?: RuntimeEnv): FirebaseAnalytics {
   return {
-    setCollectionEnabled: async (enabled) => devLog(`Firebase Analytics: collection ${enabled ? 'on' : 'off'}`),
-    logEvent: async (name, params) => devLog(`Firebase Analytics: ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
+    setCollectionEnabled: async (enabled) =>
+      devLog(`Firebase Analytics: collection ${enabled ? 'on' : 'off'}`),
+    logEvent: async (name, params) =>
+      devLog(`Firebase Analytics: ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
   } satisfies FirebaseAnalytics;
 }

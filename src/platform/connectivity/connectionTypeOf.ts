@@ -2,7 +2,10 @@
 import type { ConnectionType } from './types';
 
 /** The port's connection type for a connectivity library's type name ('cellular' is 'mobile'). */
-export function connectionTypeOf(type: string | undefined, isConnected: boolean | null | undefined): ConnectionType {
+export function connectionTypeOf(
+  type: string | undefined,
+  isConnected: boolean | null | undefined,
+): ConnectionType {
   switch (type) {
     case 'wifi':
     case 'ethernet':

@@ -5,7 +5,9 @@ import type { ConnectionType, Connectivity } from './types';
 type NetworkInformation = EventTarget & { readonly type?: string };
 
 function networkInformation(): NetworkInformation | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as { connection?: NetworkInformation }).connection;
+  return typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as { connection?: NetworkInformation }).connection;
 }
 
 /**

@@ -17,13 +17,19 @@ export class FakeConsent implements Consent {
   }
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void {
     this.calls.push('requestConsentInfoUpdate');
-    setTimeout(() => (this.update === 'success' ? onSuccess() : onFailure(new Error('update failed'))), 0);
+    setTimeout(
+      () => (this.update === 'success' ? onSuccess() : onFailure(new Error('update failed'))),
+      0,
+    );
   }
   async isConsentFormAvailable(): Promise<boolean> {
     this.calls.push('isConsentFormAvailable');
     return this.formAvailable;
   }
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void {
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: unknown) => void,
+  ): void {
     this.calls.push('loadConsentForm');
     const form: ConsentForm = {
       show: (onDismissed) => {
@@ -31,7 +37,10 @@ export class FakeConsent implements Consent {
         setTimeout(() => onDismissed(this.dismissalError), 0);
       },
     };
-    setTimeout(() => (this.formLoad === 'success' ? onLoaded(form) : onFailure(new Error('form failed'))), 0);
+    setTimeout(
+      () => (this.formLoad === 'success' ? onLoaded(form) : onFailure(new Error('form failed'))),
+      0,
+    );
   }
   async getConsentStatus(): Promise<ConsentStatus> {
     this.calls.push('getConsentStatus');

@@ -35,7 +35,8 @@ export function create(_env: RuntimeEnv, host: DuskpaneHostModule | null = Duskp
       }
       request.then(() => onSuccess(), onFailure);
     },
-    isConsentFormAvailable: async () => (await sdk().AdsConsent.getConsentInfo()).isConsentFormAvailable,
+    isConsentFormAvailable: async () =>
+      (await sdk().AdsConsent.getConsentInfo()).isConsentFormAvailable,
     // This SDK loads the form as part of showing it, so a load failure arrives as the dismissal's error.
     loadConsentForm: (onLoaded) =>
       onLoaded({
@@ -48,6 +49,7 @@ export function create(_env: RuntimeEnv, host: DuskpaneHostModule | null = Duskp
             );
         },
       }),
-    getConsentStatus: async () => STATUSES[(await sdk().AdsConsent.getConsentInfo()).status] ?? 'unknown',
+    getConsentStatus: async () =>
+      STATUSES[(await sdk().AdsConsent.getConsentInfo()).status] ?? 'unknown',
   } satisfies Consent;
 }

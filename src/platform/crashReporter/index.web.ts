@@ -13,7 +13,10 @@ const SDK_WAIT_LIMIT_MS = 8000;
 
 export function create(env: RuntimeEnv, seams: CrashReporterSeams = {}): CrashReporter {
   return createSentryReporter(env, seams, {
-    load: () => afterMilestone(['dashboard-shown', 'gallery-open'], SDK_WAIT_LIMIT_MS).then(() => import('@sentry/react-native')),
+    load: () =>
+      afterMilestone(['dashboard-shown', 'gallery-open'], SDK_WAIT_LIMIT_MS).then(
+        () => import('@sentry/react-native'),
+      ),
     runBeforeLoaded: true,
   });
 }

@@ -1,12 +1,17 @@
 import { fakePlatform } from '../../../test/fakePlatform';
 import { createSentryReporter } from './sentryReporter';
 
-type Sdk = Parameters<typeof createSentryReporter>[2] extends { load: () => Promise<infer S> } ? S : never;
+type Sdk = Parameters<typeof createSentryReporter>[2] extends { load: () => Promise<infer S> }
+  ? S
+  : never;
 
 /** Enough of the SDK to see what reaches it, in order. */
 function fakeSdk(calls: string[]): Sdk {
   return {
-    reactNavigationIntegration: () => ({ name: 'nav', registerNavigationContainer: () => calls.push('navigation') }),
+    reactNavigationIntegration: () => ({
+      name: 'nav',
+      registerNavigationContainer: () => calls.push('navigation'),
+    }),
     init: () => calls.push('init'),
     captureException: (error: Error) => calls.push(`capture ${error.message}`),
     setUser: (user: { id: string }) => calls.push(`user ${user.id}`),
@@ -14,21 +19,31 @@ function fakeSdk(calls: string[]): Sdk {
   } as unknown as Sdk;
 }
 
-const options = () => ({ dsn: 'https://k@example.invalid/1', release: 'r', sampleRate: 1, beforeSend: <E>(e: E) => e });
+const options = () => ({
+  dsn: 'https://k@example.invalid/1',
+  release: 'r',
+  sampleRate: 1,
+  beforeSend: <E>(e: E) => e,
+});
 
 describe('crash reporter whose SDK arrives after the app has started', () => {
   const events = new EventTarget();
   const saved = { add: window.addEventListener, remove: window.removeEventListener };
   beforeAll(() => {
-    window.addEventListener = events.addEventListener.bind(events) as typeof window.addEventListener;
-    window.removeEventListener = events.removeEventListener.bind(events) as typeof window.removeEventListener;
+    window.addEventListener = events.addEventListener.bind(
+      events,
+    ) as typeof window.addEventListener;
+    window.removeEventListener = events.removeEventListener.bind(
+      events,
+    ) as typeof window.removeEventListener;
   });
   afterAll(() => {
     window.addEventListener = saved.add;
     window.removeEventListener = saved.remove;
   });
 
-  const uncaught = (message: string) => events.dispatchEvent(Object.assign(new Event('error'), { error: new Error(message) }));
+  const uncaught = (message: string) =>
+    events.dispatchEvent(Object.assign(new Event('error'), { error: new Error(message) }));
 
   it('starts the app at once and reports what happened before the SDK was set up', async () => {
     const calls: string[] = [];
@@ -44,7 +59,9 @@ describe('crash reporter whose SDK arrives after the app has started', () => {
     uncaught('thrown while loading');
     reporter.registerNavigationContainer({});
     reporter.configureScope((scope) => scope.setUser({ id: 'u' }));
-    const captured = reporter.captureException(new Error('captured while loading'), { exception: 'x' });
+    const captured = reporter.captureException(new Error('captured while loading'), {
+      exception: 'x',
+    });
     arrive(fakeSdk(calls));
     await captured;
     uncaught('thrown later');

@@ -20,7 +20,10 @@ export type SdkLoading = { readonly load: () => Promise<Sdk>; readonly runBefore
 /** One line per error event, naming the error only: no DSN, user, tags or event id. */
 function describeEvents(envelope: Envelope): string[] {
   const lines: string[] = [];
-  for (const [header, payload] of envelope[1] as unknown as [{ type?: string }, SentrySdk.Event][]) {
+  for (const [header, payload] of envelope[1] as unknown as [
+    { type?: string },
+    SentrySdk.Event,
+  ][]) {
     if (header.type !== 'event') continue;
     const ex = payload.exception?.values?.[0];
     lines.push(ex ? `${ex.type ?? 'Error'}: ${ex.value ?? ''}` : (payload.message ?? 'event'));
@@ -31,7 +34,8 @@ function describeEvents(envelope: Envelope): string[] {
 /** The demo build's DSN is a placeholder: events stay in the developer log instead. */
 const localTransport: TransportFactory = () => ({
   send: async (envelope) => {
-    for (const line of describeEvents(envelope)) devLog(`Crash report kept local (demo build): ${line}`);
+    for (const line of describeEvents(envelope))
+      devLog(`Crash report kept local (demo build): ${line}`);
     return {};
   },
   flush: async () => true,
@@ -42,7 +46,10 @@ const localTransport: TransportFactory = () => ({
  * Off the web there is no window to listen on, and nothing to keep.
  */
 function holdEarlyErrors(): { release: () => unknown[] } {
-  const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;
+  const target =
+    typeof window !== 'undefined' && typeof window.addEventListener === 'function'
+      ? window
+      : undefined;
   const held: unknown[] = [];
   const onError = (event: ErrorEvent) => held.push(event.error ?? new Error(event.message));
   const onRejection = (event: PromiseRejectionEvent) => held.push(event.reason);
@@ -57,7 +64,11 @@ function holdEarlyErrors(): { release: () => unknown[] } {
   };
 }
 
-export function createSentryReporter(env: RuntimeEnv, seams: CrashReporterSeams, loading: SdkLoading): CrashReporter {
+export function createSentryReporter(
+  env: RuntimeEnv,
+  seams: CrashReporterSeams,
+  loading: SdkLoading,
+): CrashReporter {
   let navigation: ReturnType<Sdk['reactNavigationIntegration']> | undefined;
   let waitingRef: unknown;
   // Resolves to the SDK once it has been initialised, or to nothing when it could not be.
@@ -69,7 +80,8 @@ export function createSentryReporter(env: RuntimeEnv, seams: CrashReporterSeams,
       ? { transport: localTransport, enableNative: false }
       : {};
 
-  const whenReady = (fn: (sdk: Sdk) => void): Promise<void> => ready.then((sdk) => (sdk ? fn(sdk) : undefined));
+  const whenReady = (fn: (sdk: Sdk) => void): Promise<void> =>
+    ready.then((sdk) => (sdk ? fn(sdk) : undefined));
 
   return {
     init: async (makeOptions, runner) => {

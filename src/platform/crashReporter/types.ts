@@ -5,7 +5,10 @@ export type CrashReporterOptions = {
   /** Share of error events sent, one random draw per event. */
   readonly sampleRate: number;
   /** Sees each event with the hint its capture passed (a map of texts, or a plain text). */
-  readonly beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint: unknown) => E | null;
+  readonly beforeSend: <E extends { tags?: Record<string, unknown> }>(
+    event: E,
+    hint: unknown,
+  ) => E | null;
 };
 
 export type CrashScope = {

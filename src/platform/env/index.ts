@@ -5,5 +5,8 @@ import { readSettings } from './readSettings';
 import type { RuntimeEnv } from './types';
 
 export function create(): RuntimeEnv {
-  return { platform: Platform.OS === 'ios' ? 'ios' : 'android', settings: readSettings() } satisfies RuntimeEnv;
+  return {
+    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    settings: readSettings(),
+  } satisfies RuntimeEnv;
 }

@@ -9,7 +9,8 @@ export function create(_env?: RuntimeEnv): Files {
   return {
     temporaryDirectory: async () => TEMPORARY_DIRECTORY,
     create: async (path) => putBlob(path, new Blob([], { type: mimeTypeOf(path) })),
-    write: async (path, bytes) => putBlob(path, new Blob([bytes as BlobPart], { type: mimeTypeOf(path) })),
+    write: async (path, bytes) =>
+      putBlob(path, new Blob([bytes as BlobPart], { type: mimeTypeOf(path) })),
     read: async (path) => new Uint8Array(await (await readBlob(path)).arrayBuffer()),
     exists: hasFile,
     delete: deleteFile,

@@ -19,7 +19,10 @@ function cacheNameOf(path: string): string {
 
 // Cache API keys must be http(s) requests; they are only keys and are never fetched.
 function keyOf(path: string): string {
-  return new URL(`/__duskpane-store/${encodeURIComponent(path)}`, globalThis.location?.origin ?? 'http://localhost').href;
+  return new URL(
+    `/__duskpane-store/${encodeURIComponent(path)}`,
+    globalThis.location?.origin ?? 'http://localhost',
+  ).href;
 }
 
 async function openCache(path: string): Promise<Cache | undefined> {
@@ -79,7 +82,10 @@ export async function putBlob(path: string, blob: Blob): Promise<void> {
     memory().set(path, blob);
     return;
   }
-  const headers = { 'Content-Type': blob.type || mimeTypeOf(path), 'Content-Length': String(blob.size) };
+  const headers = {
+    'Content-Type': blob.type || mimeTypeOf(path),
+    'Content-Length': String(blob.size),
+  };
   await cache.put(keyOf(path), new Response(blob, { headers }));
 }
 

@@ -34,7 +34,10 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     const width = String(count).length;
     this.folders.set(
       folderPath,
-      Array.from({ length: count }, (_, i) => `picture_${String(i + 1).padStart(Math.max(2, width), '0')}.jpg`),
+      Array.from(
+        { length: count },
+        (_, i) => `picture_${String(i + 1).padStart(Math.max(2, width), '0')}.jpg`,
+      ),
     );
   }
 
@@ -75,7 +78,9 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     const names = this.folders.get(folderPath) ?? [];
     const start = opts.pageToken ? Number(opts.pageToken) : 0;
     const end = start + opts.maxResults;
-    const items = names.slice(start, end).map((name) => ({ name, fullPath: `${folderPath}/${name}` }));
+    const items = names
+      .slice(start, end)
+      .map((name) => ({ name, fullPath: `${folderPath}/${name}` }));
     return { items, ...(end < names.length ? { nextPageToken: String(end) } : {}) };
   }
 
@@ -90,7 +95,8 @@ export class FakeFirebaseStorage implements FirebaseStorage {
 
   private check(app: StorageAppHandle) {
     if (this.offline) throw new SocketError('Network request failed');
-    if (!this.apps.has(app.name)) throw new FirebaseServiceError('no-app', `No app named ${app.name}`);
+    if (!this.apps.has(app.name))
+      throw new FirebaseServiceError('no-app', `No app named ${app.name}`);
   }
 
   private wait(ms: number): Promise<void> {

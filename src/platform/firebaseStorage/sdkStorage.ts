@@ -1,6 +1,10 @@
 // The Firebase port over the JS SDK, which runs on Android, iOS, web and Node; each platform's entry
 // says how the SDK's Storage part arrives.
-import { getApp as sdkGetApp, initializeApp as sdkInitializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  getApp as sdkGetApp,
+  initializeApp as sdkInitializeApp,
+  type FirebaseApp,
+} from 'firebase/app';
 import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
 
 import { SocketError } from '../../lib/errors';
@@ -41,11 +45,19 @@ export type StorageSdk = typeof import('firebase/storage');
  * The Firebase port over the JS SDK, with the SDK's Storage part from `sdk` (asked at each call);
  * the demo build talks to the demo backend at the page's origin.
  */
-export function createSdkStorage(sdk: () => Promise<StorageSdk>, env?: RuntimeEnv): FirebaseStorage {
-  const emulator = env?.settings.DEMO_BACKEND && env.demoOrigin ? new URL(env.demoOrigin) : undefined;
+export function createSdkStorage(
+  sdk: () => Promise<StorageSdk>,
+  env?: RuntimeEnv,
+): FirebaseStorage {
+  const emulator =
+    env?.settings.DEMO_BACKEND && env.demoOrigin ? new URL(env.demoOrigin) : undefined;
   const connected = new WeakSet<SdkStorage>();
 
-  const storageOf = ({ getStorage, connectStorageEmulator }: StorageSdk, app: StorageAppHandle, bucket: string): SdkStorage => {
+  const storageOf = (
+    { getStorage, connectStorageEmulator }: StorageSdk,
+    app: StorageAppHandle,
+    bucket: string,
+  ): SdkStorage => {
     const storage = getStorage(sdkGetApp(app.name), `gs://${bucket}`);
     if (emulator && !connected.has(storage)) {
       const port = Number(emulator.port || (emulator.protocol === 'https:' ? 443 : 80));
@@ -88,7 +100,10 @@ export function createSdkStorage(sdk: () => Promise<StorageSdk>, env?: RuntimeEn
         const { ref } = storageSdk;
         const storage = storageOf(storageSdk, app, bucket);
         withRetryLimit(storage, retryLimitMs);
-        const result = await storageSdk.list(ref(ref(storage), folderPath), { maxResults, ...(pageToken ? { pageToken } : {}) });
+        const result = await storageSdk.list(ref(ref(storage), folderPath), {
+          maxResults,
+          ...(pageToken ? { pageToken } : {}),
+        });
         return {
           items: result.items.map((item) => ({ fullPath: item.fullPath, name: item.name })),
           ...(result.nextPageToken ? { nextPageToken: result.nextPageToken } : {}),

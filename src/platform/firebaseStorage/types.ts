@@ -57,5 +57,10 @@ export interface FirebaseStorage {
     opts: { readonly maxResults: number; readonly pageToken?: string } & StorageCallOptions,
   ): Promise<ListResult>;
   /** The download URL of the file at `fullPath` in the bucket. */
-  downloadUrl(app: StorageAppHandle, bucket: string, fullPath: string, opts?: StorageCallOptions): Promise<string>;
+  downloadUrl(
+    app: StorageAppHandle,
+    bucket: string,
+    fullPath: string,
+    opts?: StorageCallOptions,
+  ): Promise<string>;
 }

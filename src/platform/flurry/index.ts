@@ -18,7 +18,8 @@ export function create(_env?: RuntimeEnv): Flurry {
   return {
     build: (androidKey, iosKey) => quietly(() => new FlurrySdk.Builder().build(androidKey, iosKey)),
     setReportLocation: (value) => quietly(() => FlurrySdk.setReportLocation(value)),
-    setIncludeBackgroundSessionsInMetrics: (value) => quietly(() => FlurrySdk.setIncludeBackgroundSessionsInMetrics(value)),
+    setIncludeBackgroundSessionsInMetrics: (value) =>
+      quietly(() => FlurrySdk.setIncludeBackgroundSessionsInMetrics(value)),
     setDataSaleOptOut: (value) => quietly(() => FlurrySdk.setDataSaleOptOut(value)),
     setUserId: (id) => quietly(() => FlurrySdk.setUserId(id)),
     setVersionName: (name) => quietly(() => FlurrySdk.setVersionName(name)),

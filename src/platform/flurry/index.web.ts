@@ -5,7 +5,11 @@ import type { Flurry } from './types';
 
 /** Build-setting values (keys, account numbers) never reach the log, even as event parameters. */
 function redactor(env?: RuntimeEnv): (value: string) => string {
-  const secrets = new Set(Object.values(env?.settings ?? {}).filter((v): v is string => typeof v === 'string' && v.length > 0));
+  const secrets = new Set(
+    Object.values(env?.settings ?? {}).filter(
+      (v): v is string => typeof v === 'string' && v.length > 0,
+    ),
+  );
   return (value) => (secrets.has(value) ? '(build setting)' : value);
 }
 
@@ -14,7 +18,8 @@ export function create(env?: RuntimeEnv): Flurry {
   return {
     build: () => devLog('Flurry: started'),
     setReportLocation: (value) => devLog(`Flurry: setReportLocation ${value}`),
-    setIncludeBackgroundSessionsInMetrics: (value) => devLog(`Flurry: setIncludeBackgroundSessionsInMetrics ${value}`),
+    setIncludeBackgroundSessionsInMetrics: (value) =>
+      devLog(`Flurry: setIncludeBackgroundSessionsInMetrics ${value}`),
     setDataSaleOptOut: (value) => devLog(`Flurry: setDataSaleOptOut ${value}`),
     setUserId: (id) => devLog(`Flurry: setUserId ${redact(id)}`),
     setVersionName: (name) => devLog(`Flurry: setVersionName ${redact(name)}`),

@@ -9,8 +9,11 @@ type Hashes = [typeof import('@noble/hashes/hmac.js'), typeof import('@noble/has
 
 export function create(_env?: RuntimeEnv): Hmac {
   let loading: Promise<Hashes> | undefined;
-  const hashes = () => (loading ??= Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]));
-  void afterMilestone(['dashboard-shown', 'gallery-open'], 8000).then(() => hashes().catch(() => {}));
+  const hashes = () =>
+    (loading ??= Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]));
+  void afterMilestone(['dashboard-shown', 'gallery-open'], 8000).then(() =>
+    hashes().catch(() => {}),
+  );
   return {
     sha1: async (key, message) => {
       const [{ hmac }, { sha1 }] = await hashes();

@@ -9,7 +9,10 @@ import type { HostLookup } from './types';
  * The system resolver through the app's native module. A build without it (reported at start-up) asks
  * the host over HTTPS instead, so the gallery's reconnection still works.
  */
-export function create(_env: RuntimeEnv, native: DuskpaneHostModule | null = DuskpaneHost): HostLookup {
+export function create(
+  _env: RuntimeEnv,
+  native: DuskpaneHostModule | null = DuskpaneHost,
+): HostLookup {
   return {
     lookup: async (host) => {
       if (!native) return reachabilityCheck(`https://${host}/`, host, { method: 'HEAD' });
@@ -18,7 +21,9 @@ export function create(_env: RuntimeEnv, native: DuskpaneHostModule | null = Dus
         return addresses.map((rawAddress) => ({ rawAddress }));
       } catch (e) {
         // The module rejects only when resolution fails.
-        throw new SocketError(`Failed host lookup: '${host}' (${e instanceof Error ? e.message : String(e)})`);
+        throw new SocketError(
+          `Failed host lookup: '${host}' (${e instanceof Error ? e.message : String(e)})`,
+        );
       }
     },
   } satisfies HostLookup;

@@ -20,7 +20,9 @@ export async function reachabilityCheck(
     await fetchFn(url, { ...init, cache: 'no-store', signal: abort.signal });
     return [{ rawAddress: host }];
   } catch (e) {
-    throw new SocketError(`Failed host lookup: '${host}' (${e instanceof Error ? e.message : String(e)})`);
+    throw new SocketError(
+      `Failed host lookup: '${host}' (${e instanceof Error ? e.message : String(e)})`,
+    );
   } finally {
     clearTimeout(timer);
   }

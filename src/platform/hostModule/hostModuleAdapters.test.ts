@@ -25,7 +25,9 @@ describe('a phone build without the native module', () => {
   });
 
   it('fails the wallpaper call itself, so the user gets the failure message and the file stays', async () => {
-    await expect(wallpaper(env, null).set('/t/a.jpg', 'both', false)).rejects.toBeInstanceOf(HostModuleMissingError);
+    await expect(wallpaper(env, null).set('/t/a.jpg', 'both', false)).rejects.toBeInstanceOf(
+      HostModuleMissingError,
+    );
 
     const debug: string[] = [];
     setDebugPrint((m) => debug.push(m));
@@ -48,18 +50,23 @@ describe('a phone build with the native module', () => {
     ['homeScreen', 1],
     ['lockScreen', 2],
     ['both', 3],
-  ] as const)('asks for %s with the host code %i and passes the answer on', async (location, code) => {
-    const host = new FakeDuskpaneHost();
-    const service = wallpaper(env, host);
-    await expect(service.set('/t/a.jpg', location, false)).resolves.toBe(true);
-    host.wallpaperAnswer = false;
-    await expect(service.set('/t/a.jpg', location, false)).resolves.toBe(false);
-    expect(host.calls[0]).toEqual(['setWallpaper', '/t/a.jpg', code, false]);
-  });
+  ] as const)(
+    'asks for %s with the host code %i and passes the answer on',
+    async (location, code) => {
+      const host = new FakeDuskpaneHost();
+      const service = wallpaper(env, host);
+      await expect(service.set('/t/a.jpg', location, false)).resolves.toBe(true);
+      host.wallpaperAnswer = false;
+      await expect(service.set('/t/a.jpg', location, false)).resolves.toBe(false);
+      expect(host.calls[0]).toEqual(['setWallpaper', '/t/a.jpg', code, false]);
+    },
+  );
 
   it('resolves names through the module and turns its rejection into a socket error', async () => {
     const host = new FakeDuskpaneHost();
-    await expect(hostLookup(env, host).lookup('example.org')).resolves.toEqual([{ rawAddress: '192.0.2.7' }]);
+    await expect(hostLookup(env, host).lookup('example.org')).resolves.toEqual([
+      { rawAddress: '192.0.2.7' },
+    ]);
     host.lookupFailure = new Error('Failed host lookup');
     await expect(hostLookup(env, host).lookup('example.org')).rejects.toBeInstanceOf(SocketError);
   });

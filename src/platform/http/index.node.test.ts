@@ -6,7 +6,11 @@ import { create } from './index';
 let server: Server;
 let origin: string;
 let received: IncomingMessage[] = [];
-let answer: { status: number; type: string; body: Buffer } = { status: 200, type: 'application/json', body: Buffer.from('{}') };
+let answer: { status: number; type: string; body: Buffer } = {
+  status: 200,
+  type: 'application/json',
+  body: Buffer.from('{}'),
+};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -27,7 +31,11 @@ describe('http port', () => {
     answer = { status: 503, type: 'application/json', body: Buffer.from('{"isEnabled":false}') };
     const res = await create().get(`${origin}/v3/ping/?_v=3&a=k%20y&l=1&f=0&_cb=17`);
     expect(received.map((r) => r.url)).toEqual(['/v3/ping/?_v=3&a=k%20y&l=1&f=0&_cb=17']);
-    expect(res).toEqual({ status: 503, contentType: 'application/json', body: '{"isEnabled":false}' });
+    expect(res).toEqual({
+      status: 503,
+      contentType: 'application/json',
+      body: '{"isEnabled":false}',
+    });
   });
 
   it.each([

@@ -1,4 +1,8 @@
-export type HttpResponse = { readonly status: number; readonly contentType: string | undefined; readonly body: string };
+export type HttpResponse = {
+  readonly status: number;
+  readonly contentType: string | undefined;
+  readonly body: string;
+};
 
 /** HTTP GET without headers of our own; each call is a request of its own. */
 export interface HttpClient {

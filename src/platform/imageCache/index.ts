@@ -31,7 +31,9 @@ export function create(_env: RuntimeEnv): ImageFileCache {
         // Offline: the pictures the grid showed are still in the image view's own disk cache.
         const shown = await Image.getCachePathAsync(url).catch(() => null);
         if (shown) {
-          await new File(shown.startsWith('/') ? `file://${shown}` : shown).copy(file, { overwrite: true });
+          await new File(shown.startsWith('/') ? `file://${shown}` : shown).copy(file, {
+            overwrite: true,
+          });
           return file.uri;
         }
         throw new SocketError('The picture could not be downloaded: no connection');

@@ -30,7 +30,8 @@ export function create(_env?: RuntimeEnv): ImageFileCache {
       let blob = await getBlob(key);
       if (!blob) {
         const response = await download(url);
-        if (!response.ok) throw new Error(`The picture could not be downloaded: status ${response.status}`);
+        if (!response.ok)
+          throw new Error(`The picture could not be downloaded: status ${response.status}`);
         blob = await response.blob();
         await putBlob(key, blob);
       }

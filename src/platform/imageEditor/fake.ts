@@ -10,7 +10,8 @@ export class FakeImageEditor implements ImageEditor {
   readonly crops: { path: string; rect: CropRect; quality: number }[] = [];
   /** Pictures prepared and neither cropped nor released yet. */
   readonly prepared = new Set<string>();
-  output = (rect: CropRect) => new TextEncoder().encode(`jpeg ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
+  output = (rect: CropRect) =>
+    new TextEncoder().encode(`jpeg ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
 
   async size(_path: string) {
     if (this.failure) throw this.failure;

@@ -7,7 +7,14 @@ import type { CropRect, ImageEditor, PixelSize } from './types';
 /** The user-timing measure around each crop, for benchmarks and devtools. */
 export const CROP_MEASURE = 'crop-to-jpeg';
 
-type CropRequest = { type: 'crop'; id: number; key: string; blob: Blob; rect: CropRect; quality: number };
+type CropRequest = {
+  type: 'crop';
+  id: number;
+  key: string;
+  blob: Blob;
+  rect: CropRect;
+  quality: number;
+};
 type PrepareRequest = { type: 'prepare'; key: string; blob: Blob };
 type ReleaseRequest = { type: 'release'; key: string };
 type CropAnswer = { id: number; blob?: Blob; error?: string };
@@ -58,10 +65,24 @@ async function cropOnPage(blob: Blob, rect: CropRect, quality: number): Promise<
   canvas.height = rect.height;
   canvas
     .getContext('2d', { alpha: false })!
-    .drawImage(bitmap, rect.originX, rect.originY, rect.width, rect.height, 0, 0, rect.width, rect.height);
+    .drawImage(
+      bitmap,
+      rect.originX,
+      rect.originY,
+      rect.width,
+      rect.height,
+      0,
+      0,
+      rect.width,
+      rect.height,
+    );
   bitmap.close();
   return new Promise((resolve, reject) =>
-    canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (out) => (out ? resolve(out) : reject(new Error('The picture could not be encoded'))),
+      'image/jpeg',
+      quality,
+    ),
   );
 }
 
@@ -80,12 +101,19 @@ function sizeOf(blob: Blob): Promise<PixelSize> {
 class CropWorker {
   private worker: Worker | undefined;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (b: Blob) => void; reject: (e: Error) => void }
+  >();
   // Preparations by file, each settled once its message is posted: a crop posts after them.
   private readonly prepared = new Map<string, Promise<void>>();
 
   static available(): boolean {
-    return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+    return (
+      typeof Worker !== 'undefined' &&
+      typeof OffscreenCanvas !== 'undefined' &&
+      typeof createImageBitmap !== 'undefined'
+    );
   }
 
   prepare(key: string, blob: Promise<Blob>): void {
@@ -104,7 +132,9 @@ class CropWorker {
     const posting = this.prepared.get(key);
     if (!posting) return;
     this.prepared.delete(key);
-    void posting.then(() => this.worker?.postMessage({ type: 'release', key } satisfies ReleaseRequest));
+    void posting.then(() =>
+      this.worker?.postMessage({ type: 'release', key } satisfies ReleaseRequest),
+    );
   }
 
   async crop(key: string, blob: Blob, rect: CropRect, quality: number): Promise<Blob> {
@@ -134,7 +164,8 @@ class CropWorker {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      for (const waiting of this.pending.values()) waiting.reject(new Error(event.message || 'The crop worker failed'));
+      for (const waiting of this.pending.values())
+        waiting.reject(new Error(event.message || 'The crop worker failed'));
       this.pending.clear();
       // What the worker had decoded ahead is gone with it.
       this.prepared.clear();

@@ -1,5 +1,10 @@
 /** A rectangle in a picture's pixels. */
-export type CropRect = { readonly originX: number; readonly originY: number; readonly width: number; readonly height: number };
+export type CropRect = {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+};
 
 export type PixelSize = { readonly width: number; readonly height: number };
 

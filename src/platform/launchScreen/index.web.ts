@@ -9,7 +9,8 @@ export function create(_env?: RuntimeEnv): LaunchScreen {
   return {
     keep: () => {},
     hide: () => {
-      const screen = typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
+      const screen =
+        typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
       if (!screen) return;
       // One frame for the app's first paint beneath, then the fade; removed once it has faded.
       requestAnimationFrame(() => {

@@ -14,5 +14,7 @@ it('the page’s launch screen shows the splash image under the name the web exp
   const dot = path.lastIndexOf('.');
   const exported = `/assets/assets/${path.slice(0, dot)}.${createHash('md5').update(bytes).digest('hex')}${path.slice(dot)}`;
   const html = readFileSync(join(root, 'public/index.html'), 'utf8');
-  expect(html.match(/<div id="launch-screen"[\s\S]*?<img[\s\S]*?src="([^"]+)"/)?.[1]).toBe(exported);
+  expect(html.match(/<div id="launch-screen"[\s\S]*?<img[\s\S]*?src="([^"]+)"/)?.[1]).toBe(
+    exported,
+  );
 });

@@ -13,7 +13,10 @@ describe('links on web', () => {
     const open = jest.fn(() => tab as Window | null);
     window.open = open;
     await expect(create().openStorePage('com.example.duskpane')).resolves.toBe(answer);
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.example.duskpane', '_blank');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.duskpane',
+      '_blank',
+    );
     // The opened page gets no handle back on the app.
     if (tab) expect(tab.opener).toBeNull();
   });
@@ -22,6 +25,8 @@ describe('links on web', () => {
     window.open = jest.fn(() => ({ opener: {} }) as unknown as Window);
     await expect(create().open('https://example.com/')).resolves.toBeUndefined();
     window.open = jest.fn(() => null);
-    await expect(create().open('https://example.com/')).rejects.toThrow('Could not open https://example.com/');
+    await expect(create().open('https://example.com/')).rejects.toThrow(
+      'Could not open https://example.com/',
+    );
   });
 });

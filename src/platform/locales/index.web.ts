@@ -5,10 +5,15 @@ import type { Locales } from './types';
 export function create(_env?: RuntimeEnv): Locales {
   return {
     preferred: () => {
-      const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
+      const tags =
+        typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
       return tags.filter(Boolean).map((tag) => {
         const [lang, region] = tag.split('-');
-        return { languageCode: lang ?? '', ...(region ? { regionCode: region.toUpperCase() } : {}), languageTag: tag };
+        return {
+          languageCode: lang ?? '',
+          ...(region ? { regionCode: region.toUpperCase() } : {}),
+          languageTag: tag,
+        };
       });
     },
     applyDirection: (rtl) => {

@@ -1,4 +1,8 @@
-export type DeviceLocale = { readonly languageCode: string; readonly regionCode?: string; readonly languageTag: string };
+export type DeviceLocale = {
+  readonly languageCode: string;
+  readonly regionCode?: string;
+  readonly languageTag: string;
+};
 
 /** The device's preferred locales, most preferred first. */
 export interface Locales {

@@ -16,5 +16,6 @@ export function decode(raw: string | null | undefined): unknown {
 export const asString = (v: unknown) => (typeof v === 'string' ? v : undefined);
 export const asStringList = (v: unknown) =>
   Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
-export const asInt = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
+export const asInt = (v: unknown) =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
 export const asBool = (v: unknown) => (typeof v === 'boolean' ? v : undefined);

@@ -12,7 +12,8 @@ export function create(_env: RuntimeEnv): ShareSheet {
       await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
     },
     shareFile: async (path) => {
-      if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
+      if (!(await Sharing.isAvailableAsync()))
+        throw new Error('Sharing is not available on this device');
       await Sharing.shareAsync(fileUri(path));
     },
   } satisfies ShareSheet;

@@ -8,7 +8,8 @@ import type { SystemBars } from './types';
 
 export function create(_env?: RuntimeEnv): SystemBars {
   const navBar = (visible: boolean) => {
-    if (Platform.OS === 'android') NavigationBar.setVisibilityAsync(visible ? 'visible' : 'hidden').catch(() => {});
+    if (Platform.OS === 'android')
+      NavigationBar.setVisibilityAsync(visible ? 'visible' : 'hidden').catch(() => {});
   };
   return {
     hide: () => {

@@ -1,10 +1,17 @@
 // Loaded on Android and iOS: the app's own host module (on iOS it answers false: no public wallpaper API).
-import { DuskpaneHost, HostModuleMissingError, type DuskpaneHostModule } from '../../../modules/duskpane-host';
+import {
+  DuskpaneHost,
+  HostModuleMissingError,
+  type DuskpaneHostModule,
+} from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
 import { LOCATION_CODES, type WallpaperService } from './types';
 
 /** A build without the module rejects, so the failure reaches the debug log and start-up reports it. */
-export function create(_env: RuntimeEnv, host: DuskpaneHostModule | null = DuskpaneHost): WallpaperService {
+export function create(
+  _env: RuntimeEnv,
+  host: DuskpaneHostModule | null = DuskpaneHost,
+): WallpaperService {
   return {
     set: async (path, location, goToHome) => {
       if (!host) throw new HostModuleMissingError();

@@ -10,4 +10,8 @@ export interface WallpaperService {
 }
 
 /** The host module's numbering of the locations. */
-export const LOCATION_CODES: Readonly<Record<WallpaperLocation, number>> = { homeScreen: 1, lockScreen: 2, both: 3 };
+export const LOCATION_CODES: Readonly<Record<WallpaperLocation, number>> = {
+  homeScreen: 1,
+  lockScreen: 2,
+  both: 3,
+};
