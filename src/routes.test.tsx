@@ -63,6 +63,14 @@ describe('the navigation shell', () => {
 
   it('works the same under development checks (StrictMode builds twice and re-runs effects)', async () => {
     expect(__DEV__).toBe(true);
+    // The gesture and animation libraries still look views up with findNodeHandle, which React
+    // flags under StrictMode; that one known line is theirs, anything else still prints.
+    const consoleError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const text = args.map(String).join(' ');
+      if (text.includes('findNodeHandle') && text.includes('is deprecated in StrictMode')) return;
+      consoleError(...args);
+    });
     const storage = new FakeFirebaseStorage();
     const runtime = testRuntime(fakePlatform({ firebaseStorage: storage }));
     const gallery = runtime.config.activities.find((a) => a.config.title === 'Ltaest 01')!
