@@ -20,6 +20,7 @@ import { summarizeRatios } from './stats.mjs';
  *   failures?: string[],
  *   detail?: string,
  *   longestTaskMs?: number,
+ *   absolute?: boolean,
  * }} PairedRow
  */
 
