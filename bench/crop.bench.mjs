@@ -11,6 +11,7 @@ import { BIG, bigPicture, cropOnce, decodeOnce, openBigPictureInViewer } from '.
 import { median } from './stats.mjs';
 
 const pairs = Math.max(7, Number.parseInt(process.argv[2] ?? '7', 10) || 7);
+/** @param {string} text */
 const progress = (text) => process.stderr.write(`[crop bench] ${text}\n`);
 
 // Runs in the page before its scripts: keeps every long task of the main thread.
@@ -25,8 +26,11 @@ function watchLongTasks() {
 const bytes = bigPicture(progress);
 const backend = await startBackend();
 const browser = await launchBrowser();
+/** @type {number[]} */
 const ratios = [];
+/** @type {number[]} */
 const crops = [];
+/** @type {number[]} */
 const decodes = [];
 let longestTask = 0;
 let longestDuringCrop = 0;
@@ -71,12 +75,14 @@ try {
   await backend.close();
 }
 
+/** @param {number} v */
 const fmt = (v) => v.toFixed(2);
 console.log(
   `crop + JPEG encode of ${BIG.width} × ${BIG.height} ÷ decode alone: median ${fmt(median(ratios))} ` +
     `(range ${fmt(Math.min(...ratios))}–${fmt(Math.max(...ratios))}) over ${ratios.length} pairs; ` +
     `crop median ${median(crops).toFixed(0)} ms, decode median ${median(decodes).toFixed(0)} ms`,
 );
+/** @param {number} ms */
 const task = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
 console.log(
   `longest main-thread long task: ${task(longestDuringCrop)} while the crop and encode ran; ` +

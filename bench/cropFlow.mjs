@@ -7,13 +7,15 @@ import { join } from 'node:path';
 import { drawScene, encodeJpeg } from '../demo/scenes.mjs';
 import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+
 export const BIG = { width: 4000, height: 6000 };
 /** The gallery whose fifth picture is answered with the big one. */
 export const CROP_GALLERY_ROUTE = FIRST_GALLERY.route;
 export const CROP_PICTURE = 'wallpaper_005.jpg';
 const PICTURE_INDEX = 4;
 
-/** The big picture, drawn once and kept in the temporary directory. */
+/** The big picture, drawn once and kept in the temporary directory. @param {(text: string) => void} [progress] */
 export function bigPicture(progress = () => {}) {
   const file = join(tmpdir(), `duskpane-crop-bench-${BIG.width}x${BIG.height}.jpg`);
   if (existsSync(file)) return readFileSync(file);
@@ -32,8 +34,11 @@ export function bigPicture(progress = () => {}) {
  * Answers the gallery's fifth picture with `bytes` in `page`, opens the gallery at `origin` and the
  * viewer on that picture, and waits until it is shown. Answers the big picture's URL. The demo
  * backend must hold the folder's own 48 pictures (names of three digits).
+ * @param {Page} page @param {string} origin @param {Buffer} bytes
+ * @returns {Promise<string>}
  */
 export async function openBigPictureInViewer(page, origin, bytes, timeoutMs = 60000) {
+  /** @type {string | undefined} */
   let bigUrl;
   await page.route(
     (url) =>
@@ -48,13 +53,19 @@ export async function openBigPictureInViewer(page, origin, bytes, timeoutMs = 60
   await page.getByTestId(`galleryPicture-${PICTURE_INDEX}`).click({ timeout: timeoutMs });
   await page.getByTestId('photo-viewer').waitFor({ timeout: timeoutMs });
   await page.waitForFunction(
-    (alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0,
+    (alt) => {
+      const img = /** @type {HTMLImageElement | null} */ (
+        document.querySelector(`img[alt="${alt}"]`)
+      );
+      return (img?.naturalWidth ?? 0) > 0;
+    },
     CROP_PICTURE,
     {
       timeout: timeoutMs,
     },
   );
-  return bigUrl;
+  // Set by the route above: the viewer showed the picture, so it was fetched through it.
+  return /** @type {string} */ (bigUrl);
 }
 
 /**
@@ -62,12 +73,15 @@ export async function openBigPictureInViewer(page, origin, bytes, timeoutMs = 60
  * "crop-to-jpeg" measure, the longest main-thread long task from the press to the location dialog
  * and the longest one overlapping the crop itself, from the page's `window.__longTasks` list
  * ({start, duration}). Closes the location dialog without a choice, so nothing is applied.
+ * @param {Page} page
  */
 export async function cropOnce(page, timeoutMs = 60000) {
   await page.getByTestId('wallpaper-button').click({ timeout: timeoutMs });
   await page.waitForFunction(
     () => {
-      const img = document.querySelector('[data-testid="crop-editor"] img');
+      const img = /** @type {HTMLImageElement | null} */ (
+        document.querySelector('[data-testid="crop-editor"] img')
+      );
       return img && img.complete && img.naturalWidth > 0;
     },
     undefined,
@@ -83,6 +97,7 @@ export async function cropOnce(page, timeoutMs = 60000) {
     const measures = performance.getEntriesByName('crop-to-jpeg');
     if (measures.length !== crops + 1) return null;
     const crop = measures[measures.length - 1];
+    /** @param {{ duration: number }[]} tasks */
     const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
     const step = window.__longTasks.filter((t) => t.start >= at);
     // Long tasks that overlap the crop itself, as opposed to the screen changes around it.
@@ -95,12 +110,12 @@ export async function cropOnce(page, timeoutMs = 60000) {
     throw new Error('the crop left no "crop-to-jpeg" measure: is this the web build of the app?');
   await page.keyboard.press('Escape');
   if (await page.getByText('Set wallpaper').isVisible())
-    await page.mouse.click(8, page.viewportSize().height - 8);
+    await page.mouse.click(8, /** @type {{ height: number }} */ (page.viewportSize()).height - 8);
   await page.getByText('Set wallpaper').waitFor({ state: 'detached', timeout: timeoutMs });
   return result;
 }
 
-/** Decoding the same bytes alone, in the same page (fetched once, untimed). */
+/** Decoding the same bytes alone, in the same page (fetched once, untimed). @param {Page} page @param {string} url */
 export function decodeOnce(page, url) {
   return page.evaluate(async (src) => {
     window.__benchBlob ??= await (await fetch(src)).blob();
@@ -116,6 +131,7 @@ export function decodeOnce(page, url) {
  * The floor of the crop: the same file decoded, cut to the frame the app crops (the screen's
  * proportions, centred, full height) and encoded as JPEG at the app's quality, in a worker of the
  * same page, as the app's own crop runs. Timed from the message to the answer.
+ * @param {Page} page @param {string} url @param {{ width: number, height: number }} screen
  */
 export function cropFloorOnce(page, url, screen, quality = 0.92) {
   return page.evaluate(

@@ -7,6 +7,11 @@ import { join } from 'node:path';
 
 import { openRun } from './benchBrowser.mjs';
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('../demo/server.mjs').DemoServer} DemoServer
+ */
+
 /** The path of the baseline page under the server's root. */
 export const PLAIN_GRID_PATH = '/plain-grid.html';
 
@@ -16,17 +21,19 @@ const THUMBS = 'plain-thumbs';
 /** The side of a cell on the benchmark's 411-px screen: (411 − 4) ÷ 2, rounded up. */
 export const THUMB_PX = 204;
 
-/** The media URL of a stored picture, relative to the demo backend's origin. */
+/** The media URL of a stored picture, relative to the demo backend's origin. @param {string} fullPath */
 export function mediaPath(fullPath) {
   return `/v0/b/bench-bucket/o/${encodeURIComponent(fullPath)}?alt=media`;
 }
 
+/** @param {number} i */
 const thumbName = (i) => `${String(i + 1).padStart(4, '0')}.jpg`;
 
 /**
  * Makes a THUMB_PX-square JPEG (cover, centred) of every picture, through the baseline server's own
  * copies, with the browser's decoder and encoder, into `distDir/plain-thumbs/`. Skips the work when
  * they are there already.
+ * @param {Browser} browser @param {DemoServer} server @param {string} distDir @param {string[]} fullPaths
  */
 export async function writeThumbnails(browser, server, distDir, fullPaths) {
   const dir = join(distDir, THUMBS);
@@ -45,7 +52,13 @@ export async function writeThumbnails(browser, server, distDir, fullPaths) {
               const scale = Math.max(px / bitmap.width, px / bitmap.height);
               const [w, h] = [bitmap.width * scale, bitmap.height * scale];
               const canvas = new OffscreenCanvas(px, px);
-              canvas.getContext('2d').drawImage(bitmap, (px - w) / 2, (px - h) / 2, w, h);
+              /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d')).drawImage(
+                bitmap,
+                (px - w) / 2,
+                (px - h) / 2,
+                w,
+                h,
+              );
               bitmap.close();
               const out = new Uint8Array(
                 await (
@@ -69,7 +82,10 @@ export async function writeThumbnails(browser, server, distDir, fullPaths) {
   }
 }
 
-/** Writes the page with one lazily loaded thumbnail per path into `distDir` (the folder the baseline server serves). */
+/**
+ * Writes the page with one lazily loaded thumbnail per path into `distDir` (the folder the baseline server serves).
+ * @param {string} distDir @param {string[]} fullPaths
+ */
 export function writePlainGridPage(distDir, fullPaths) {
   const imgs = fullPaths
     .map(

@@ -2,8 +2,32 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const fmt = (v) => (Number.isFinite(v) ? v.toFixed(2) : '–');
+/**
+ * A row of the table, as the metrics answer it with its metric id and CPU setting added.
+ * @typedef {{
+ *   metric: string,
+ *   cpuRate: number,
+ *   label: string,
+ *   budget?: number | null,
+ *   notMeasurable?: string,
+ *   info?: boolean,
+ *   met?: boolean,
+ *   atLeast?: boolean,
+ *   absolute?: boolean,
+ *   deterministic?: boolean,
+ *   n?: number,
+ *   median?: number,
+ *   min?: number,
+ *   max?: number,
+ *   detail?: string,
+ *   failures?: string[],
+ * }} Row
+ */
 
+/** @param {number | undefined} v */
+const fmt = (v) => (Number.isFinite(v) ? /** @type {number} */ (v).toFixed(2) : '–');
+
+/** @param {Row | undefined} row */
 function cell(row) {
   if (!row) return { median: '', range: '', result: '' };
   if (row.notMeasurable) return { median: 'n/a', range: '', result: 'not measurable' };
@@ -16,10 +40,13 @@ function cell(row) {
         ? 'met'
         : 'NOT MET';
   // Absolute rows (a time in ms, a score) print whole numbers; ratio rows two decimals.
-  const f = row.absolute ? (v) => (Number.isFinite(v) ? v.toFixed(0) : '–') : fmt;
+  const f = row.absolute
+    ? /** @param {number | undefined} v */ (v) =>
+        Number.isFinite(v) ? /** @type {number} */ (v).toFixed(0) : '–'
+    : fmt;
   const range = row.deterministic
     ? 'one build'
-    : row.n > 1
+    : (row.n ?? 0) > 1
       ? `${f(row.min)}–${f(row.max)}`
       : 'one pair';
   return { median: f(row.median), range, result };
@@ -28,6 +55,7 @@ function cell(row) {
 /**
  * The table: one line per measured quantity with its budget and, for each CPU setting, the median
  * ratio, its range over the pairs and whether the budget is met; then the reasons and details.
+ * @param {Row[]} rows @param {number[]} cpuRates
  */
 export function formatTable(rows, cpuRates) {
   const labels = [...new Set(rows.map((r) => r.label))];
@@ -54,7 +82,7 @@ export function formatTable(rows, cpuRates) {
         return [c.median, c.range, c.result];
       }),
     ]);
-    for (const r of byCpu.filter(Boolean)) {
+    for (const r of /** @type {Row[]} */ (byCpu.filter(Boolean))) {
       if (r.notMeasurable) notes.push(`${r.metric}: not measurable yet (${r.notMeasurable})`);
       else if (r.detail) notes.push(`${label} (CPU ×${r.cpuRate}): ${r.detail}`);
       if (!r.notMeasurable && r.failures?.length)
@@ -75,7 +103,10 @@ export function formatTable(rows, cpuRates) {
   return text.join('\n');
 }
 
-/** Writes the whole result under bench/results/ (ignored by git); answers the file's path. */
+/**
+ * Writes the whole result under bench/results/ (ignored by git); answers the file's path.
+ * @param {string} dir @param {{ startedAt: number } & Record<string, unknown>} result
+ */
 export function writeResult(dir, result) {
   mkdirSync(dir, { recursive: true });
   const stamp = new Date(result.startedAt).toISOString().replace(/[:.]/g, '-');

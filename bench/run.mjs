@@ -55,6 +55,7 @@ if (metrics.length === 0) {
 
 const startedAt = Date.now();
 const elapsed = () => `${((Date.now() - startedAt) / 1000).toFixed(0)} s`;
+/** @param {string} text */
 const progress = (text) => process.stderr.write(`[bench ${elapsed()}] ${text}\n`);
 if (pairs < 7) progress(`only ${pairs} pair(s): fine for a try, too few for a verdict (7 or more)`);
 
@@ -80,7 +81,9 @@ if (
   progress('exports done');
 }
 
+/** @type {import('../demo/server.mjs').DemoServer[]} */
 const servers = [];
+/** @type {import('playwright-core').Browser[]} */
 const browsers = [];
 async function shutDown() {
   await Promise.all(browsers.map((b) => b.close().catch(() => {})));
@@ -90,7 +93,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => shutDown().then(() => process.exit(130)));
 }
 
-/** A browser and a pair of demo backends (app, blank baseline) for one stream of metrics. */
+/** A browser and a pair of demo backends (app, blank baseline) for one stream of metrics. @param {string} name */
 async function openStream(name) {
   const app = await startDemoServer({ port: 0, distDir: appDist, quiet: true });
   servers.push(app);
@@ -102,14 +105,19 @@ async function openStream(name) {
   return { browser, app, blank };
 }
 
-/** Measures one metric at every CPU setting it takes; answers its rows. */
+/**
+ * Measures one metric at every CPU setting it takes; answers its rows.
+ * @param {import('./metrics.mjs').Metric} metric @param {Awaited<ReturnType<typeof openStream>>} stream
+ */
 async function measureMetric(metric, stream) {
+  /** @type {import('./report.mjs').Row[]} */
   const rows = [];
   // Most metrics run once per CPU setting; some take every setting in each of their runs.
   const rates = metric.timing ? cpuRates : [cpuRates.includes(1) ? 1 : cpuRates[0]];
   for (const group of metric.perRunCpu ? [rates] : rates.map((c) => [c])) {
     const tag = `${metric.id} at CPU ${group.map((c) => `×${c}`).join(' and ')}`;
     progress(`${tag} …`);
+    /** @type {import('./metricRows.mjs').MetricEnv} */
     const env = {
       ...stream,
       appDist,
@@ -119,7 +127,7 @@ async function measureMetric(metric, stream) {
       scratch: args.scratch,
       onPair: (i, result, error, warmup) =>
         progress(
-          `  ${tag}: pair ${i + 1}${warmup ? ' (warm-up)' : ''}${error ? ` failed: ${error.message.split('\n')[0]}` : ''}`,
+          `  ${tag}: pair ${i + 1}${warmup ? ' (warm-up)' : ''}${error ? ` failed: ${/** @type {Error} */ (error).message.split('\n')[0]}` : ''}`,
         ),
     };
     let measured;
@@ -127,7 +135,11 @@ async function measureMetric(metric, stream) {
       measured = await metric.measure(env, metric.perRunCpu ? group : group[0]);
     } catch (e) {
       measured = [
-        { label: metric.title, budget: null, notMeasurable: `failed: ${e.message.split('\n')[0]}` },
+        {
+          label: metric.title,
+          budget: null,
+          notMeasurable: `failed: ${/** @type {Error} */ (e).message.split('\n')[0]}`,
+        },
       ];
     }
     for (const row of measured) rows.push({ metric: metric.id, cpuRate: group[0], ...row });
@@ -138,6 +150,7 @@ async function measureMetric(metric, stream) {
 // The grid metric pages through 1 000 pictures in every app run and takes most of the time on its
 // own, so it runs beside the others in its own browser and backends (unless --serial): the whole
 // run stays under 15 minutes, and the A/A control, measured meanwhile, shows the noise this adds.
+/** @type {Map<string, import('./report.mjs').Row[]>} */
 const byMetric = new Map();
 try {
   const parallel = args.serial ? [] : metrics.filter((m) => m.ownStream);

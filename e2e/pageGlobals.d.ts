@@ -8,6 +8,10 @@ interface Window {
   __bench: BenchProbe;
   /** The probe's long tasks, read by the crop flow. */
   __longTasks: BenchProbe['longTasks'];
+  /** The crop benchmark's big picture, fetched once per page. */
+  __benchBlob?: Blob;
+  /** The crop benchmark's encoding worker, made once per page. */
+  __benchCropWorker?: Worker;
 }
 
 interface BenchProbe {

@@ -17,6 +17,7 @@ export const cropEncode = {
   timing: true,
   // Beside the grid metric, in its browser, to keep the whole run short.
   ownStream: true,
+  /** @param {import('../metricRows.mjs').MetricEnv} env @param {number} cpuRate */
   async measure(env, cpuRate) {
     const bytes = bigPicture(env.progress);
     const timeout = 60000 * cpuRate;
@@ -31,13 +32,14 @@ export const cropEncode = {
         });
         try {
           const url = await openBigPictureInViewer(run.page, env.app.url, bytes, timeout);
+          /** @type {Record<string, unknown>} */
           const out = {};
           for (const arm of order)
             out[arm] =
               arm === 'A'
                 ? await cropOnce(run.page, timeout)
                 : await cropFloorOnce(run.page, url, VIEWPORT);
-          return out;
+          return /** @type {{ A: Awaited<ReturnType<typeof cropOnce>>, B: number }} */ (out);
         } finally {
           await run.close();
         }
@@ -59,7 +61,7 @@ export const cropEncode = {
     row.met = row.met && longest <= LONG_TASK_LIMIT_MS;
     row.longestTaskMs = longest;
     row.detail =
-      `median ${median(row.a).toFixed(0)} ms vs ${median(row.b).toFixed(0)} ms for decode + crop + encode in a worker; longest main-thread task ` +
+      `median ${median(/** @type {number[]} */ (row.a)).toFixed(0)} ms vs ${median(/** @type {number[]} */ (row.b)).toFixed(0)} ms for decode + crop + encode in a worker; longest main-thread task ` +
       `${longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} during the crop` +
       `${longest > LONG_TASK_LIMIT_MS ? ' (over 50 ms: not met)' : ''}, ${around > 0 ? `${around.toFixed(0)} ms` : 'none over 50 ms'} from the press to the location dialog`;
     return [row];

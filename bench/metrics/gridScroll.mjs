@@ -17,9 +17,21 @@ import { pageRendererMemory } from '../rendererMemory.mjs';
 import { runPairs } from '../runPairs.mjs';
 import { frameStats, median } from '../stats.mjs';
 
+/**
+ * @typedef {import('../metricRows.mjs').MetricEnv} MetricEnv
+ * @typedef {Awaited<ReturnType<typeof openRun>>} Run
+ * @typedef {ReturnType<typeof frameStats> & { scrolled: number, gestureMs?: number }} Gesture
+ * @typedef {{ heap: number, renderer: number }} Memory
+ * @typedef {{ gestures: Record<number, Gesture>, memory?: { first: Memory, after: Memory } }} Arm
+ */
+
 /** The scripted gesture: a mouse-wheel scroll of 500 rows' worth of pixels at a fixed speed. */
 export const GESTURE = { distance: 102000, speed: 20000 };
 
+/**
+ * @param {Run} run @param {number} cpuRate @param {() => number} readOffset
+ * @returns {Promise<Gesture>}
+ */
 async function scrollGesture(run, cpuRate, readOffset) {
   if (cpuRate !== 1) await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   try {
@@ -39,14 +51,20 @@ async function scrollGesture(run, cpuRate, readOffset) {
   }
 }
 
+/** @param {import('playwright-core').Browser} browser @param {Run} run @returns {Promise<Memory>} */
 async function memoryNow(browser, run) {
   const heap = await gcAndHeap(run.page, run.cdp);
   const renderer = await pageRendererMemory(browser, run.page);
   return { heap, renderer: renderer?.privateBytes ?? NaN };
 }
 
-/** Runs the gesture once per CPU setting, from the top, letting the first rows load before each. */
+/**
+ * Runs the gesture once per CPU setting, from the top, letting the first rows load before each.
+ * @param {Run} run @param {number[]} cpuRates @param {() => number} readOffset
+ * @param {() => unknown} resetOffset @param {() => Promise<unknown>} afterFirst
+ */
 async function gestures(run, cpuRates, readOffset, resetOffset, afterFirst) {
+  /** @type {Record<number, Gesture>} */
   const out = {};
   for (const [i, cpuRate] of cpuRates.entries()) {
     await run.page.evaluate(resetOffset);
@@ -59,15 +77,20 @@ async function gestures(run, cpuRates, readOffset, resetOffset, afterFirst) {
   return out;
 }
 
-const gridOffset = () => document.querySelector('[data-bench-scroller]').scrollTop;
+// Page code: appFlow marks the grid's scroller before the gestures run.
+const gridOffset = () =>
+  /** @type {Element} */ (document.querySelector('[data-bench-scroller]')).scrollTop;
 const gridToTop = () => {
-  document.querySelector('[data-bench-scroller]').scrollTop = 0;
+  /** @type {Element} */ (document.querySelector('[data-bench-scroller]')).scrollTop = 0;
 };
 
+/** @param {MetricEnv} env @param {number[]} cpuRates */
 async function appArm(env, cpuRates) {
   prepareBackend(env.app);
+  /** @type {Record<string, number>} */
   const phases = {};
   let t = Date.now();
+  /** @param {string} name */
   const phase = (name) => {
     phases[name] = Date.now() - t;
     t = Date.now();
@@ -93,6 +116,7 @@ async function appArm(env, cpuRates) {
   }
 }
 
+/** @param {MetricEnv} env @param {number[]} cpuRates */
 async function plainArm(env, cpuRates) {
   prepareBackend(env.blank);
   const t = Date.now();
@@ -114,6 +138,7 @@ async function plainArm(env, cpuRates) {
   }
 }
 
+/** @param {number} bytes */
 const mib = (bytes) => `${(bytes / 1048576).toFixed(0)} MiB`;
 
 /** The grid-scroll and memory metric (both CPU settings come from the same runs). */
@@ -124,6 +149,7 @@ export const gridScroll = {
   timing: true,
   perRunCpu: true,
   ownStream: true,
+  /** @param {MetricEnv} env @param {number[]} cpuRates */
   async measure(env, cpuRates) {
     const paths = Array.from(
       { length: FOLDER_PICTURES },
@@ -146,6 +172,7 @@ export const gridScroll = {
         await plain.close();
       },
       runPair: async (index, order) => {
+        /** @type {Record<string, Arm>} */
         const out = {};
         for (const arm of order)
           out[arm] = arm === 'A' ? await appArm(env, cpuRates) : await plainArm(env, cpuRates);
@@ -153,8 +180,10 @@ export const gridScroll = {
       },
       onPair: env.onPair,
     });
+    /** @type {(import('../metricRows.mjs').PairedRow & { cpuRate: number })[]} */
     const rows = [];
     for (const cpuRate of cpuRates) {
+      /** @param {Arm} arm */
       const g = (arm) => arm.gestures[cpuRate];
       const [p95, dropped] = pairedRows(outcome, [
         {
@@ -171,9 +200,10 @@ export const gridScroll = {
         },
       ]);
       if (!p95.notMeasurable) {
+        /** @param {string} arm */
         const scrolled = (arm) => median(outcome.pairs.map((p) => g(p[arm]).scrolled));
-        p95.detail = `p95 ${median(p95.a).toFixed(1)} ms vs ${median(p95.b).toFixed(1)} ms; scrolled ${scrolled('A').toFixed(0)} px vs ${scrolled('B').toFixed(0)} px`;
-        dropped.detail = `dropped ${(100 * median(dropped.a)).toFixed(1)} % vs ${(100 * median(dropped.b)).toFixed(1)} % of frames`;
+        p95.detail = `p95 ${median(/** @type {number[]} */ (p95.a)).toFixed(1)} ms vs ${median(/** @type {number[]} */ (p95.b)).toFixed(1)} ms; scrolled ${scrolled('A').toFixed(0)} px vs ${scrolled('B').toFixed(0)} px`;
+        dropped.detail = `dropped ${(100 * median(/** @type {number[]} */ (dropped.a))).toFixed(1)} % vs ${(100 * median(/** @type {number[]} */ (dropped.b))).toFixed(1)} % of frames`;
       }
       rows.push({ cpuRate, ...p95 }, { cpuRate, ...dropped });
     }
@@ -195,7 +225,7 @@ export const gridScroll = {
     ]);
     for (const row of memoryRows) {
       if (!row.notMeasurable)
-        row.detail = `${mib(median(row.a))} once every picture was painted, one screen at a time, vs ${mib(median(row.b))} after the first page`;
+        row.detail = `${mib(median(/** @type {number[]} */ (row.a)))} once every picture was painted, one screen at a time, vs ${mib(median(/** @type {number[]} */ (row.b)))} after the first page`;
       rows.push({ cpuRate: cpuRates[0], ...row });
     }
     return rows;

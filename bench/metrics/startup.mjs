@@ -6,6 +6,13 @@ import { pairedRows } from '../metricRows.mjs';
 import { NotMeasurable, runPairs, separateArms } from '../runPairs.mjs';
 import { median, summarizeRatios } from '../stats.mjs';
 
+/**
+ * @typedef {import('../metricRows.mjs').MetricEnv} MetricEnv
+ * @typedef {import('../metricRows.mjs').PairedRow} PairedRow
+ * @typedef {Exclude<keyof typeof NETWORKS, 'loopback'>} EmulatedNetwork
+ * @typedef {Awaited<ReturnType<typeof startOnce>>} Start
+ */
+
 /** How long the dashboard must stay free of long tasks to count as usable. */
 const QUIET_MS = 500;
 
@@ -16,9 +23,12 @@ const FOUR_G_PAIRS = 4;
  * In the page: once "dashboard-shown" is marked, waits until every picture has loaded, every font
  * face in use has loaded and the main thread has had no long task for QUIET_MS; answers the moment
  * (ms since navigation) the last of these happened.
+ * @param {number} quietMs
+ * @returns {Promise<number>}
  */
 function dashboardUsable(quietMs) {
   return new Promise((resolve) => {
+    /** @type {number | null} */
     let readyAt = null;
     const tick = () => {
       const probe = window.__bench;
@@ -42,14 +52,24 @@ function dashboardUsable(quietMs) {
   });
 }
 
-/** In the page: bytes of the navigation and of every resource requested before `t`, and the first script's. */
+/**
+ * In the page: bytes of the navigation and of every resource requested before `t`, and the first script's.
+ * @param {number} t
+ */
 function bytesBefore(t) {
-  const nav = performance.getEntriesByType('navigation')[0];
-  const first = document.querySelector('script[src*="/_expo/static/js/"]')?.src;
+  const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+    performance.getEntriesByType('navigation')[0]
+  );
+  const first = /** @type {HTMLScriptElement | null} */ (
+    document.querySelector('script[src*="/_expo/static/js/"]')
+  )?.src;
   let total = nav?.transferSize ?? 0;
   let firstScript = 0;
+  /** @type {Record<string, number>} */
   const kinds = {};
-  for (const r of performance.getEntriesByType('resource')) {
+  for (const r of /** @type {PerformanceResourceTiming[]} */ (
+    performance.getEntriesByType('resource')
+  )) {
     if (r.name === first) firstScript = r.transferSize;
     if (r.startTime > t) continue;
     total += r.transferSize;
@@ -66,6 +86,8 @@ function bytesBefore(t) {
 /**
  * One start in a fresh context (nothing cached). The app is timed to its own splash page and, with
  * `dashboard`, on to the dashboard being usable; the blank to its one View mounted.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ * @param {{ cpuRate: number, network: string, who: string, dashboard?: boolean }} options
  */
 async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) {
   const run = await openRun(browser, `${origin}/`, { cpuRate, network });
@@ -74,6 +96,7 @@ async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) 
     const painted = await waitForPainted(run.page, mark, 60000 * cpuRate);
     if (painted === null)
       throw new NotMeasurable(`${who} sets no "${mark}" mark (markMilestone) yet`);
+    /** @type {number | null} */
     let usableAfterDelay = null;
     if (dashboard) {
       const usable = await run.page.evaluate(dashboardUsable, QUIET_MS);
@@ -94,19 +117,25 @@ async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) 
   }
 }
 
-/** The byte floor on a network: two round trips (the page, then its script) and the script's bytes. */
+/**
+ * The byte floor on a network: two round trips (the page, then its script) and the script's bytes.
+ * @param {EmulatedNetwork} network @param {number} scriptBytes
+ */
 function byteFloorMs(network, scriptBytes) {
   const p = NETWORKS[network];
   return 2 * p.latency + (scriptBytes / p.downloadThroughput) * 1000;
 }
 
+/** @param {number} b */
 const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
 
-/** An absolute row (a time in ms against a budget in ms) from one value per run. */
+/**
+ * An absolute row (a time in ms against a budget in ms) from one value per run.
+ * @param {string} label @param {number} budget @param {number[]} values @param {string} detail
+ */
 function absoluteRow(label, budget, values, detail) {
   return {
     label,
-    budget,
     unit: 'ms',
     absolute: true,
     ...summarizeRatios(values, budget),
@@ -121,12 +150,14 @@ export const startup = {
   title: 'start: splash page, dashboard usable, bytes before the first screen',
   baseline: 'blank Expo SDK 56 web export, same server; the byte floor on 4G',
   timing: true,
+  /** @param {MetricEnv} env @param {number} cpuRate */
   async measure(env, cpuRate) {
+    /** @type {PairedRow[]} */
     const rows = [];
     // The first script's bytes as served, from the loopback runs (under network emulation Chromium
     // reports no transfer sizes).
     let scriptBytes = NaN;
-    for (const network of ['loopback', '4g']) {
+    for (const network of /** @type {const} */ (['loopback', '4g'])) {
       // The configured splash delay (3 s) applies: the ping answers no remote delay.
       env.app.control('reset');
       env.app.control('ads', { failLoad: true });
@@ -144,6 +175,7 @@ export const startup = {
         onPair: env.onPair,
       });
       const tag = network === 'loopback' ? 'loopback' : '4G';
+      /** @type {Parameters<typeof pairedRows>[1]} */
       const defs = [
         {
           label: `start (${tag}): app's splash page ÷ blank app mounted`,
@@ -181,6 +213,7 @@ export const startup = {
       const measured = pairedRows(outcome, defs);
       const first = measured[0];
       if (!first.notMeasurable) {
+        /** @param {string} arm @param {(r: Start) => number} f */
         const pick = (arm, f) => median(outcome.pairs.map((p) => f(p[arm])));
         first.detail = `median ${pick('A', (r) => r.ms).toFixed(0)} ms vs ${pick('B', (r) => r.ms).toFixed(0)} ms`;
         if (network !== 'loopback') {
@@ -190,6 +223,7 @@ export const startup = {
             `${kib(scriptBytes)} of first script at 1.44 Mbit/s`;
         } else {
           scriptBytes = pick('A', (r) => r.bytes.firstScript);
+          /** @param {string} arm @param {string} kind */
           const k = (arm, kind) => pick(arm, (r) => r.bytes.kinds[kind] ?? 0);
           measured[1].detail =
             `${kib(pick('A', (r) => r.bytes.total))} vs ${kib(pick('B', (r) => r.bytes.total))}; the app's: scripts ${kib(k('A', 'scripts'))} ` +
@@ -198,7 +232,8 @@ export const startup = {
       }
       rows.push(...measured);
       if (!outcome.notMeasurable) {
-        const usable = outcome.pairs.map((p) => p.A.usableAfterDelay);
+        // The app arm always runs on to the dashboard, so each has a time.
+        const usable = outcome.pairs.map((p) => /** @type {number} */ (p.A.usableAfterDelay));
         rows.push(
           absoluteRow(
             `dashboard usable after the splash delay (${tag}), ms`,

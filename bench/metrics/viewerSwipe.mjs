@@ -7,13 +7,24 @@ import { pairedRows } from '../metricRows.mjs';
 import { NotMeasurable, runPairs } from '../runPairs.mjs';
 import { frameStats, median, summarizeRatios } from '../stats.mjs';
 
+/**
+ * @typedef {import('../metricRows.mjs').MetricEnv} MetricEnv
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../appFlow.mjs').DashboardRun & { release: () => void }} ViewerRun
+ * @typedef {{ dropped: number, droppedCold: number, settleMs: number, coldMs: number, coldAfterRelease: number }} SwipeArm
+ */
+
+/** @param {number} n */
 const pictureName = (n) => `wallpaper_${String(n).padStart(4, '0')}.jpg`;
+/** @param {number} n */
 const encodedPath = (n) => encodeURIComponent(`${GALLERY.folder}/${pictureName(n)}`);
 
 /**
  * When the viewer's own page of picture `n` (`viewer-page-<index>`, not the grid still mounted under
  * it) first painted its picture, from element timing: a painted picture has been decoded, and
  * watching it this way does not decode it early. Answers the time (ms) once there is one.
+ * @param {Page} page @param {number} n @param {number} timeoutMs
+ * @returns {Promise<number>}
  */
 async function paintedAt(page, n, timeoutMs) {
   const handle = await page.waitForFunction(
@@ -22,12 +33,14 @@ async function paintedAt(page, n, timeoutMs) {
     encodedPath(n),
     { timeout: timeoutMs, polling: 20 },
   );
-  return handle.jsonValue();
+  // The wait ends only once there is a time.
+  return /** @type {Promise<number>} */ (handle.jsonValue());
 }
 
 /**
  * Fetches and decodes picture `n` alone in the page, under a URL of its own so the viewer's copy is
  * neither used nor warmed: the floor of showing a picture nobody loaded ahead.
+ * @param {Page} page @param {number} n
  */
 function fetchAndDecodeAlone(page, n) {
   return page.evaluate(async (path) => {
@@ -48,6 +61,7 @@ function fetchAndDecodeAlone(page, n) {
 /**
  * Drags the viewer from right to left over about a third of a second, as a finger does, counting
  * the frames drawn meanwhile; answers `{start, released, frames}` (page times, ms).
+ * @param {Page} page
  */
 async function swipeLeft(page) {
   const y = Math.round(VIEWPORT.height / 2);
@@ -69,24 +83,31 @@ async function swipeLeft(page) {
   return { start, released, frames };
 }
 
-/** Waits until the viewer's page `index` is still at the left edge for 100 ms; answers when it first was (ms). */
+/**
+ * Waits until the viewer's page `index` is still at the left edge for 100 ms; answers when it first was (ms).
+ * @param {Page} page @param {number} index @param {number} timeoutMs
+ */
 function settledAt(page, index, timeoutMs) {
   return page.evaluate(
     ({ index, timeoutMs }) =>
-      new Promise((resolve, reject) => {
-        const end = performance.now() + timeoutMs;
-        let since = null;
-        const tick = (t) => {
-          const el = document.querySelector(`[data-testid="viewer-page-${index}"]`);
-          const left = el?.getBoundingClientRect().left;
-          if (left !== undefined && Math.abs(left) < 1) since ??= t;
-          else since = null;
-          if (since !== null && t - since >= 100) return resolve(since);
-          if (t > end) return reject(new Error(`the viewer did not settle on page ${index}`));
+      /** @type {Promise<number>} */ (
+        new Promise((resolve, reject) => {
+          const end = performance.now() + timeoutMs;
+          /** @type {number | null} */
+          let since = null;
+          /** @param {number} t */
+          const tick = (t) => {
+            const el = document.querySelector(`[data-testid="viewer-page-${index}"]`);
+            const left = el?.getBoundingClientRect().left;
+            if (left !== undefined && Math.abs(left) < 1) since ??= t;
+            else since = null;
+            if (since !== null && t - since >= 100) return resolve(since);
+            if (t > end) return reject(new Error(`the viewer did not settle on page ${index}`));
+            requestAnimationFrame(tick);
+          };
           requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
+        })
+      ),
     { index, timeoutMs },
   );
 }
@@ -94,10 +115,13 @@ function settledAt(page, index, timeoutMs) {
 /**
  * Opens the viewer on the first picture, holding back every download of picture `held` until
  * `run.release()` is called.
+ * @param {MetricEnv} env @param {number} cpuRate @param {number} held
  */
 async function openViewer(env, cpuRate, held) {
   prepareBackend(env.app);
-  const run = await openDashboard(env.browser, env.app, cpuRate);
+  // `release` is set just below.
+  const run = /** @type {ViewerRun} */ (await openDashboard(env.browser, env.app, cpuRate));
+  /** @type {import('playwright-core').Route[]} */
   const waiting = [];
   let released = false;
   await run.page.route(
@@ -140,12 +164,14 @@ export const viewerSwipe = {
   title: 'viewer swipe: dropped frames and settling',
   baseline: 'fetching and decoding the file alone, same page',
   timing: true,
+  /** @param {MetricEnv} env @param {number} cpuRate */
   async measure(env, cpuRate) {
     const outcome = await runPairs({
       pairs: env.pairs,
       runPair: async (index, order) => {
         const run = await openViewer(env, cpuRate, HELD);
         try {
+          /** @type {{ A?: SwipeArm, B?: number }} */
           const out = {};
           for (const arm of order) {
             if (arm === 'B') {
@@ -173,7 +199,7 @@ export const viewerSwipe = {
               coldAfterRelease: Math.max(painted2, still2) - second.released,
             };
           }
-          return out;
+          return /** @type {{ A: SwipeArm, B: number }} */ (out);
         } finally {
           await run.close();
         }
@@ -194,10 +220,11 @@ export const viewerSwipe = {
         baseline: (ms, pair) => pair.A.settleMs + ms,
       },
     ]);
+    /** @param {(a: SwipeArm) => number} f */
     const values = (f) => outcome.pairs.map((p) => f(p.A));
+    /** @param {string} label @param {number[]} list @param {string} detail */
     const info = (label, list, detail, absolute = false) => ({
       label,
-      budget: null,
       info: true,
       absolute,
       unit: absolute ? 'ms' : 'share',
@@ -209,7 +236,7 @@ export const viewerSwipe = {
     const settle = values((a) => a.settleMs);
     const dropped = values((a) => a.dropped);
     const droppedCold = values((a) => a.droppedCold);
-    cold.detail = `median ${median(cold.a).toFixed(0)} ms vs ${median(cold.b).toFixed(0)} ms (fetch + decode alone ${median(outcome.pairs.map((p) => p.B)).toFixed(0)} ms); ${median(values((a) => a.coldMs)).toFixed(0)} ms from the start of the drag`;
+    cold.detail = `median ${median(/** @type {number[]} */ (cold.a)).toFixed(0)} ms vs ${median(/** @type {number[]} */ (cold.b)).toFixed(0)} ms (fetch + decode alone ${median(outcome.pairs.map((p) => p.B)).toFixed(0)} ms); ${median(values((a) => a.coldMs)).toFixed(0)} ms from the start of the drag`;
     return [
       info(
         'viewer swipe: dropped-frame share during the drag',
