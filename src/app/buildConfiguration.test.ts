@@ -135,16 +135,6 @@ describe('this build’s configuration', () => {
       about: () => (built.push('about'), null as never),
     };
     for (const a of config.activities) a.buildPage({ appConfig: config, pages });
-    expect(built).toEqual([
-      'Ltaest 01',
-      'Ltaest 02',
-      'Ltaest 03',
-      'Ltaest 04',
-      'Ltaest 05',
-      'Ltaest 06',
-      'Gloamfolk',
-      'dashboard',
-      'about',
-    ]);
+    expect(built).toEqual([...GALLERY_TITLES, 'dashboard', 'about']);
   });
 });

@@ -145,11 +145,7 @@ export function ZoomPage({
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
   center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
