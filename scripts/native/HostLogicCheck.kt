@@ -51,5 +51,10 @@ fun main() {
     System.err.println("$failures host rule check(s) failed")
     kotlin.system.exitProcess(1)
   }
-  println("ok host rules (consent-string age, display fit, decode step, paths)")
+  println("ok      host rules (consent-string age, display fit, wallpaper size, decode step, paths)")
+  val failedCases = runModuleCases()
+  if (failedCases > 0) {
+    System.err.println("$failedCases module behaviour case(s) failed")
+    kotlin.system.exitProcess(1)
+  }
 }
