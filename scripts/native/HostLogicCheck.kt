@@ -40,6 +40,19 @@ fun main() {
   for ((what, picture, expected) in fits) check(what, fitWithinDisplay(picture, phone.first, phone.second), expected)
   check("no display known", fitWithinDisplay(PixelSize(9000, 9000), 0, 0), PixelSize(9000, 9000))
 
+  val folded = listOf(PixelSize(1080, 2520), PixelSize(1840, 2208))
+  val onePhone = listOf(PixelSize(1080, 2400))
+  val sizes =
+    listOf(
+      Triple("covers the phone", PixelSize(4000, 8888) to onePhone, PixelSize(1080, 2400)),
+      Triple("never enlarged", PixelSize(640, 480) to onePhone, PixelSize(640, 480)),
+      Triple("covers a foldable's inner panel", PixelSize(3000, 7000) to folded, PixelSize(1840, 4293)),
+      Triple("a panel in either orientation", PixelSize(8000, 3600) to onePhone, PixelSize(2400, 1080)),
+      Triple("a panorama stops at twice the panel", PixelSize(20000, 1000) to onePhone, PixelSize(4800, 240)),
+      Triple("no panel known", PixelSize(9000, 9000) to emptyList(), PixelSize(9000, 9000)),
+    )
+  for ((what, input, expected) in sizes) check(what, wallpaperSize(input.first, input.second), expected)
+
   check("sample step keeps the target", decodeSampleSize(PixelSize(4320, 9600), PixelSize(1080, 2400)), 4)
   check("sample step rounds down", decodeSampleSize(PixelSize(4000, 8888), PixelSize(1080, 2400)), 2)
   check("no step when it fits", decodeSampleSize(PixelSize(1080, 2400), PixelSize(1080, 2400)), 1)

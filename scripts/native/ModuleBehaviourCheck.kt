@@ -176,13 +176,14 @@ private fun phoneCrop(
   return listOf((width - cropWidth) / 2, 0, cropWidth, height)
 }
 
-private fun boundedByOutput(megapixels: Int): (Fixture, Outcome) -> String? =
+private fun boundedByOutput(picture: PixelSize): (Fixture, Outcome) -> String? =
   { _, outcome ->
     val output = 1080L * 2400
     val decoded = FakePixels.decoded()
     println(
-      "       $megapixels MP photo: ${decoded / 1000} k pixels decoded (${decoded * 4 / 1_000_000} MB as ARGB), " +
-        "at most ${FakePixels.peakAlive() * 4 / 1_000_000} MB alive, output ${realBounds(outcome.value as String)}",
+      "        ${picture.pixels / 1_000_000} MP photo (${picture.pixels * 4 / 1_000_000} MB decoded whole): " +
+        "${decoded * 4 / 1_000_000} MB decoded, at most ${FakePixels.peakAlive() * 4 / 1_000_000} MB of bitmaps " +
+        "alive, output ${realBounds(outcome.value as String)}",
     )
     when {
       realBounds(outcome.value) != "FAKEPICTURE 1080 2400" -> "output is ${realBounds(outcome.value)}"
@@ -413,19 +414,19 @@ internal fun cases(dir: File): List<Case> {
       "a 12 MP photo is cropped",
       crop,
       listOf(mp12.path) + phoneCrop(4000, 3000) + 0.92,
-      more = boundedByOutput(12),
+      more = boundedByOutput(PixelSize(4000, 3000)),
     ),
     Case(
       "a 50 MP photo is cropped",
       crop,
       listOf(mp50.path) + phoneCrop(8160, 6120) + 0.92,
-      more = boundedByOutput(50),
+      more = boundedByOutput(PixelSize(8160, 6120)),
     ),
     Case(
       "a 108 MP photo is cropped",
       crop,
       listOf(mp108.path) + phoneCrop(12000, 9000) + 0.92,
-      more = boundedByOutput(108),
+      more = boundedByOutput(PixelSize(12000, 9000)),
     ),
     Case(
       "a picture's size is read from its header",
