@@ -11,6 +11,7 @@ import android.content.SharedPreferences
 import android.graphics.BitmapRegionDecoder
 import android.graphics.FakePixels
 import android.hardware.display.DisplayManager
+import android.media.ExifInterface
 import android.os.Build
 import android.view.Display
 import android.view.WindowManager
@@ -156,6 +157,46 @@ private fun writePhoto(
   ImageIO.write(image, "jpeg", file)
 }
 
+/** Four flat quadrants: red, green above blue, white. */
+private fun writeQuadrants(
+  file: File,
+  width: Int,
+  height: Int,
+) {
+  val image = BufferedImage(width, height, BufferedImage.TYPE_INT_RGB)
+  val colours = intArrayOf(0xff0000, 0x00ff00, 0x0000ff, 0xffffff)
+  for (y in 0 until height) {
+    for (x in 0 until width) {
+      image.setRGB(
+        x,
+        y,
+        colours[
+          (if (y < height / 2) 0 else 2) +
+            (if (x < width / 2) 0 else 1),
+        ],
+      )
+    }
+  }
+  ImageIO.write(image, "jpeg", file)
+}
+
+/** The nearest of red, green, blue and white at a pixel of a written JPEG. */
+private fun colourAt(
+  path: String,
+  x: Int,
+  y: Int,
+): String {
+  val rgb = ImageIO.read(File(path)).getRGB(x, y)
+  val (r, g, b) = Triple(rgb shr 16 and 0xff, rgb shr 8 and 0xff, rgb and 0xff)
+  return when {
+    r > 128 && g > 128 && b > 128 -> "white"
+    r > 128 -> "red"
+    g > 128 -> "green"
+    b > 128 -> "blue"
+    else -> "dark"
+  }
+}
+
 private fun madeUpPicture(
   file: File,
   width: Int,
@@ -202,6 +243,11 @@ internal fun cases(dir: File): List<Case> {
   val mp50 = File(dir, "50mp.jpg").apply { madeUpPicture(this, 8160, 6120) }
   val mp108 = File(dir, "108mp.jpg").apply { madeUpPicture(this, 12000, 9000) }
   val tall = File(dir, "tall.jpg").apply { madeUpPicture(this, 3000, 7000) }
+  val quadrants = File(dir, "quadrants.jpg").apply { writeQuadrants(this, 800, 600) }
+  val turned: Fixture.() -> Unit = {
+    ExifInterface.orientations[quadrants.absolutePath] =
+      ExifInterface.ORIENTATION_ROTATE_90
+  }
   val now = System.currentTimeMillis()
   val consent =
     mapOf(
@@ -429,6 +475,36 @@ internal fun cases(dir: File): List<Case> {
       more = boundedByOutput(PixelSize(12000, 9000)),
     ),
     Case(
+      "a photo stored sideways is cropped from the stored pixels and comes out upright",
+      crop,
+      listOf(quadrants.path, 0, 0, 600, 400, 0.92),
+      turned,
+      more = { _, outcome ->
+        val path = outcome.value as String
+        val seen = "${BitmapRegionDecoder.lastRegion} ${realBounds(
+          path,
+        )} ${colourAt(path, 50, 200)}-${colourAt(path, 550, 200)}"
+        seen.takeIf { it != "Rect(0, 0 - 400, 600) 600x400 blue-red" }
+      },
+    ),
+    Case(
+      "a 108 MP photo stored sideways is cropped upright",
+      crop,
+      listOf(mp108.path, 1800, 0, 5400, 12000, 0.92),
+      { ExifInterface.orientations[mp108.absolutePath] = ExifInterface.ORIENTATION_ROTATE_270 },
+      more = { _, outcome ->
+        realBounds(outcome.value as String).takeIf { it != "FAKEPICTURE 1080 2400" }
+          ?: FakePixels.decoded().takeIf { it >= 4L * 1080 * 2400 }?.let { "decoded $it pixels" }
+      },
+    ),
+    Case(
+      "a photo stored sideways is measured as shown",
+      "imageSize",
+      listOf(quadrants.path),
+      turned,
+      value = mapOf("width" to 600, "height" to 800),
+    ),
+    Case(
       "a picture's size is read from its header",
       "imageSize",
       listOf(mp108.path),
@@ -520,6 +596,7 @@ internal fun runModuleCases(): Int {
   try {
     for (case in cases(dir)) {
       val fixture = Fixture(File(dir, "case-${case.name.hashCode()}").apply { mkdirs() })
+      ExifInterface.orientations.clear()
       case.arrange(fixture)
       Build.VERSION.SDK_INT = fixture.sdk
       FakePixels.reset()

@@ -43,6 +43,26 @@ public final class Bitmap {
     return new Bitmap(dstWidth, dstHeight, scaled, false);
   }
 
+  /** The source's rectangle drawn through the matrix, sized to the bounds of the result. */
+  public static Bitmap createBitmap(Bitmap source, int x, int y, int width, int height, Matrix m, boolean filter) {
+    source.checkAlive();
+    if (x < 0 || y < 0 || x + width > source.width || y + height > source.height) throw new IllegalArgumentException("x + width must be <= bitmap.width()");
+    boolean whole = x == 0 && y == 0 && width == source.width && height == source.height;
+    if (whole && (m == null || m.isIdentity())) return source;
+    Matrix matrix = m == null ? new Matrix() : m;
+    double[] box = matrix.mapBounds(width, height);
+    int dstWidth = (int) Math.round(box[2] - box[0]);
+    int dstHeight = (int) Math.round(box[3] - box[1]);
+    if (source.image == null) return new Bitmap(dstWidth, dstHeight, null, false);
+    BufferedImage out = new BufferedImage(dstWidth, dstHeight, BufferedImage.TYPE_INT_RGB);
+    Graphics2D g = out.createGraphics();
+    g.setRenderingHint(RenderingHints.KEY_INTERPOLATION, filter ? RenderingHints.VALUE_INTERPOLATION_BILINEAR : RenderingHints.VALUE_INTERPOLATION_NEAREST_NEIGHBOR);
+    g.transform(new java.awt.geom.AffineTransform(matrix.a, matrix.d, matrix.b, matrix.e, matrix.c - box[0], matrix.f - box[1]));
+    g.drawImage(source.image.getSubimage(x, y, width, height), 0, 0, null);
+    g.dispose();
+    return new Bitmap(dstWidth, dstHeight, out, false);
+  }
+
   /** Writes the picture: a real JPEG at the quality for real pixels, the made-up line for modelled ones. */
   public boolean compress(CompressFormat format, int quality, OutputStream stream) {
     checkAlive();

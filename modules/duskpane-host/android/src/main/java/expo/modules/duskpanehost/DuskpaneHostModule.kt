@@ -32,7 +32,7 @@ class DuskpaneHostModule : Module() {
       AsyncFunction("imageSize") Coroutine { path: String ->
         withContext(Dispatchers.IO) {
           val file = File(localFilePath(path))
-          val size = pictureBounds(file) ?: throw PictureUnreadableException(file.path)
+          val size = shownBounds(file) ?: throw PictureUnreadableException(file.path)
           mapOf("width" to size.width, "height" to size.height)
         }
       }

@@ -10,3 +10,6 @@ internal fun pictureBounds(file: File): PixelSize? {
   BitmapFactory.decodeFile(file.path, bounds)
   return if (bounds.outWidth > 0 && bounds.outHeight > 0) PixelSize(bounds.outWidth, bounds.outHeight) else null
 }
+
+/** The picture's size as shown (its EXIF orientation applied), from the header alone. */
+internal fun shownBounds(file: File): PixelSize? = pictureBounds(file)?.let { displayedSize(it, exifOrientation(file)) }
