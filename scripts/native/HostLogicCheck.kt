@@ -1,5 +1,6 @@
-// Runs the host module's platform-free rules on the JVM: the consent string's age, the display fit
-// of a wallpaper and its decode step, the path forms. Compiled together with the module.
+// Runs the host module's platform-free rules on the JVM (the consent string's age, the wallpaper's size
+// and its decode step, the path forms), then the behaviour cases of ModuleBehaviourCheck.kt. Compiled
+// together with the module and the fakes of the Android and Expo APIs.
 package expo.modules.duskpanehost
 
 private var failures = 0
