@@ -603,39 +603,33 @@ internal fun runModuleCases(): Int {
       val outcome = callAsJs(fixture, case.function, case.args)
       val calls = fixture.context.wallpaper.calls
       val leftovers =
-        fixture.cache.listFiles().orEmpty().map { it.name }.filter {
-          outcome.value !=
-            File(fixture.cache, it).path
+        fixture.cache
+          .listFiles()
+          .orEmpty()
+          .map { it.path }
+          .filter { it != outcome.value }
+      val onQueue = (fixture.context.threads + calls.map { it.thread }).any { it == QUEUE_THREAD }
+      val wrongError =
+        when {
+          case.error == null && outcome.message != null -> "failed: ${outcome.message}"
+
+          case.error != null && outcome.message?.contains(
+            case.error,
+          ) != true -> "expected \"${case.error}\", got $outcome"
+
+          else -> null
         }
+      val wrongValue = case.value !== SKIP && case.error == null && outcome.value != case.value
+      val flags = calls.map { it.which }
       val problems =
         listOfNotNull(
-          if (case.error == null && outcome.message != null) "failed: ${outcome.message}" else null,
-          if (case.error != null &&
-            outcome.message?.contains(case.error) != true
-          ) {
-            "expected an error with \"${case.error}\", got $outcome"
-          } else {
-            null
-          },
-          if (case.value !== SKIP && case.error == null &&
-            outcome.value != case.value
-          ) {
-            "answered ${outcome.value}, expected ${case.value}"
-          } else {
-            null
-          },
-          case.flags?.let { flags ->
-            calls.map { it.which }.takeIf { it != flags }?.let { "flags $it, expected $flags" }
-          },
+          wrongError,
+          "answered ${outcome.value}, expected ${case.value}".takeIf { wrongValue },
+          case.flags?.takeIf { it != flags }?.let { "flags $flags, expected $it" },
           FakePixels.bitmapsAlive().takeIf { it > 0 }?.let { "$it bitmap(s) not recycled" },
           FakePixels.decodersOpen().takeIf { it > 0 }?.let { "$it region decoder(s) not recycled" },
           leftovers.takeIf { it.isNotEmpty() }?.let { "left in the cache: $it" },
-          (fixture.context.threads + calls.map { it.thread })
-            .filter { it == QUEUE_THREAD }
-            .takeIf { it.isNotEmpty() }
-            ?.let {
-              "worked on the shared queue"
-            },
+          "worked on the shared queue".takeIf { onQueue },
           case.more(fixture, outcome),
         )
       if (problems.isEmpty()) {

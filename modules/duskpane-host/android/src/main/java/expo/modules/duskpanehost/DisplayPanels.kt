@@ -15,13 +15,9 @@ import android.view.WindowManager
  */
 internal fun builtInPanels(context: Context): List<PixelSize> {
   val panels = mutableListOf<PixelSize>()
-  val display =
-    (
-      context.getSystemService(
-        Context.DISPLAY_SERVICE,
-      ) as? DisplayManager
-    )?.getDisplay(Display.DEFAULT_DISPLAY)
-  display?.supportedModes?.forEach { panels += PixelSize(it.physicalWidth, it.physicalHeight) }
+  val displays = context.getSystemService(Context.DISPLAY_SERVICE) as? DisplayManager
+  val builtIn = displays?.getDisplay(Display.DEFAULT_DISPLAY)
+  builtIn?.supportedModes?.forEach { panels += PixelSize(it.physicalWidth, it.physicalHeight) }
   if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
     val windows = context.getSystemService(Context.WINDOW_SERVICE) as? WindowManager
     try {
