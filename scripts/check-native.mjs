@@ -1,8 +1,9 @@
 // Fast checks of the app's native host module (modules/duskpane-host), run by `npm test`:
 // - it is autolinked for Android and iOS, with the classes its expo-module.config.json names;
 // - every one of those classes is a committed source file, and git tracks every file of the module;
-// - the Kotlin side compiles against compile-only stubs of the Android and Expo APIs it calls, passes
-//   ktlint, and its platform-free rules hold when run on the JVM.
+// - the Kotlin side compiles against working fakes of the Android and Expo APIs it calls (the JDK's
+//   image decoder behind BitmapFactory, a scripted WallpaperManager, in-memory preferences), passes
+//   ktlint, and its rules and behaviour cases hold when its real classes run on the JVM.
 // Usage: node scripts/check-native.mjs [repository folder]
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -13,7 +14,11 @@ import { fileURLToPath } from 'node:url';
 const repo = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
 const moduleDir = 'modules/duskpane-host';
 const stubsDir = join(repo, 'scripts', 'native', 'stubs');
-const logicCheck = join(repo, 'scripts', 'native', 'HostLogicCheck.kt');
+const checksDir = join(repo, 'scripts', 'native');
+// The checks themselves: every Kotlin file beside the stubs (HostLogicCheck.kt holds the main).
+const checks = readdirSync(checksDir)
+  .filter((f) => f.endsWith('.kt'))
+  .map((f) => join(checksDir, f));
 // Short-lived JVMs: a small heap and no optimising compiler start faster and stay light on a busy machine.
 const jvm = ['-Xmx768m', '-Xss4m', '-XX:+UseSerialGC', '-XX:TieredStopAtLevel=1'];
 // Folders a local Gradle or Xcode build writes into the module; never sources.
@@ -167,6 +172,8 @@ async function checkKotlin() {
     return;
   }
   const kotlinLib = join(repo, 'node_modules', 'kotlin-compiler', 'lib');
+  // The real coroutines library (the module's Dispatchers.IO and withContext), shipped with the compiler.
+  const coroutines = join(kotlinLib, 'kotlinx-coroutines-core-jvm.jar');
   const ktlint = join(repo, 'node_modules', '@naturalcycles', 'ktlint', 'resources', 'ktlint');
   const sources = filesUnder(join(repo, moduleDir, 'android', 'src', 'main'), '.kt');
   const expoStubs = filesUnder(stubsDir, '.kt');
@@ -177,7 +184,7 @@ async function checkKotlin() {
       '-jar',
       ktlint,
       `--editorconfig=${join(repo, moduleDir, '.editorconfig')}`,
-      ...[...sources, ...expoStubs, logicCheck].map((f) => relative(repo, f)),
+      ...[...sources, ...expoStubs, ...checks].map((f) => relative(repo, f)),
     ]);
     const stubs = await run('javac', [
       '-nowarn',
@@ -185,7 +192,7 @@ async function checkKotlin() {
       join(scratch, 'stubs'),
       ...filesUnder(stubsDir, '.java'),
     ]);
-    expectThat('the Android API stubs compile', stubs.status === 0);
+    expectThat('the Android API fakes compile', stubs.status === 0);
     if (stubs.status === 0) {
       const kotlinc = await run('java', [
         ...jvm,
@@ -199,12 +206,12 @@ async function checkKotlin() {
         '17',
         '-Werror',
         '-cp',
-        join(scratch, 'stubs'),
+        [join(scratch, 'stubs'), coroutines].join(':'),
         '-d',
         join(scratch, 'classes'),
         ...sources,
         ...expoStubs,
-        logicCheck,
+        ...checks,
       ]);
       expectThat(
         `the module's Kotlin compiles (${sources.length} files, warnings as errors)`,
@@ -215,11 +222,17 @@ async function checkKotlin() {
         const rules = await run('java', [
           ...jvm,
           '-cp',
-          [join(scratch, 'classes'), join(kotlinLib, 'kotlin-stdlib.jar')].join(':'),
+          [
+            join(scratch, 'classes'),
+            join(scratch, 'stubs'),
+            join(kotlinLib, 'kotlin-stdlib.jar'),
+            coroutines,
+          ].join(':'),
           'expo.modules.duskpanehost.HostLogicCheckKt',
         ]);
-        expectThat("the module's platform-free rules hold on the JVM", rules.status === 0);
-        if (rules.status !== 0) console.log(rules.out);
+        // Each behaviour case prints its own line.
+        console.log(rules.out.trimEnd());
+        expectThat("the module's rules and behaviour cases hold on the JVM", rules.status === 0);
       }
     } else console.log(stubs.out);
     const lintResult = await lint;

@@ -5,7 +5,26 @@ import { requireOptionalNativeModule } from 'expo';
 export type DuskpaneHostModule = {
   /** Sets the wallpaper from a local file; location 1 = home, 2 = lock, 3 = both. */
   setWallpaper(path: string, location: number, goToHome: boolean): Promise<boolean>;
-  /** Resolves a host name through the system resolver; rejects when the look-up fails. */
+  /** A picture file's size in pixels, read from its header without decoding it; rejects for no picture. */
+  imageSize(path: string): Promise<{ width: number; height: number }>;
+  /**
+   * Crops a picture file to the rectangle (in its pixels) and writes a JPEG at `quality` (0..1) to a new
+   * file in the app's cache, whose path it answers; the caller deletes it. Only the rectangle is decoded,
+   * at no more pixels than the largest built-in screen panel needs, so a 50 MP photo never decodes whole.
+   * Rejects when the file is no picture or the rectangle lies outside it.
+   */
+  cropImage(
+    path: string,
+    originX: number,
+    originY: number,
+    width: number,
+    height: number,
+    quality: number,
+  ): Promise<string>;
+  /**
+   * Resolves a host name through the system resolver. A failed look-up rejects with the message
+   * "Failed host lookup: '<host>' (<reason>)", after the runtime's own "→ Caused by: " line.
+   */
   lookupHost(host: string): Promise<string[]>;
   /**
    * Deletes the stored IAB TCF consent data (every `IABTCF_*` key in Android's default shared preferences

@@ -1,5 +1,6 @@
-// Runs the host module's platform-free rules on the JVM: the consent string's age, the display fit
-// of a wallpaper and its decode step, the path forms. Compiled together with the module.
+// Runs the host module's platform-free rules on the JVM (the consent string's age, the wallpaper's size
+// and its decode step, the path forms), then the behaviour cases of ModuleBehaviourCheck.kt. Compiled
+// together with the module and the fakes of the Android and Expo APIs.
 package expo.modules.duskpanehost
 
 private var failures = 0
@@ -40,6 +41,19 @@ fun main() {
   for ((what, picture, expected) in fits) check(what, fitWithinDisplay(picture, phone.first, phone.second), expected)
   check("no display known", fitWithinDisplay(PixelSize(9000, 9000), 0, 0), PixelSize(9000, 9000))
 
+  val folded = listOf(PixelSize(1080, 2520), PixelSize(1840, 2208))
+  val onePhone = listOf(PixelSize(1080, 2400))
+  val sizes =
+    listOf(
+      Triple("covers the phone", PixelSize(4000, 8888) to onePhone, PixelSize(1080, 2400)),
+      Triple("never enlarged", PixelSize(640, 480) to onePhone, PixelSize(640, 480)),
+      Triple("covers a foldable's inner panel", PixelSize(3000, 7000) to folded, PixelSize(1840, 4293)),
+      Triple("a panel in either orientation", PixelSize(8000, 3600) to onePhone, PixelSize(2400, 1080)),
+      Triple("a panorama stops at twice the panel", PixelSize(20000, 1000) to onePhone, PixelSize(4800, 240)),
+      Triple("no panel known", PixelSize(9000, 9000) to emptyList(), PixelSize(9000, 9000)),
+    )
+  for ((what, input, expected) in sizes) check(what, wallpaperSize(input.first, input.second), expected)
+
   check("sample step keeps the target", decodeSampleSize(PixelSize(4320, 9600), PixelSize(1080, 2400)), 4)
   check("sample step rounds down", decodeSampleSize(PixelSize(4000, 8888), PixelSize(1080, 2400)), 2)
   check("no step when it fits", decodeSampleSize(PixelSize(1080, 2400), PixelSize(1080, 2400)), 1)
@@ -51,5 +65,10 @@ fun main() {
     System.err.println("$failures host rule check(s) failed")
     kotlin.system.exitProcess(1)
   }
-  println("ok host rules (consent-string age, display fit, decode step, paths)")
+  println("ok      host rules (consent-string age, display fit, wallpaper size, decode step, paths)")
+  val failedCases = runModuleCases()
+  if (failedCases > 0) {
+    System.err.println("$failedCases module behaviour case(s) failed")
+    kotlin.system.exitProcess(1)
+  }
 }

@@ -1,7 +1,7 @@
 Pod::Spec.new do |s|
   s.name           = 'DuskpaneHost'
   s.version        = '1.0.0'
-  s.summary        = "Duskpane's host features: name resolution and the consent-string clean-up"
+  s.summary        = "Duskpane's host features: picture size and region crop, name resolution, the consent-string clean-up"
   s.description    = s.summary
   s.license        = { type: 'UNLICENSED' }
   s.author         = 'Duskpane'

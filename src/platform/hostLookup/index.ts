@@ -5,6 +5,23 @@ import type { RuntimeEnv } from '../env/types';
 import { reachabilityCheck } from './reachabilityCheck';
 import type { HostLookup } from './types';
 
+/** What follows the Expo runtime's last "→ Caused by: ": the module's own message. */
+const CAUSED_BY = '\n→ Caused by: ';
+
+/**
+ * The one "Failed host lookup: '<host>' (…)" message for a rejection of the module: its own message
+ * without the runtime's "Call to function … has been rejected." line, or the failure wrapped once.
+ */
+function lookupFailureMessage(host: string, error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const cause = text.includes(CAUSED_BY)
+    ? text.slice(text.lastIndexOf(CAUSED_BY) + CAUSED_BY.length)
+    : text;
+  return cause.startsWith('Failed host lookup: ')
+    ? cause
+    : `Failed host lookup: '${host}' (${cause})`;
+}
+
 /**
  * The system resolver through the app's native module. A build without it (reported at start-up) asks
  * the host over HTTPS instead, so the gallery's reconnection still works.
@@ -21,9 +38,7 @@ export function create(
         return addresses.map((rawAddress) => ({ rawAddress }));
       } catch (e) {
         // The module rejects only when resolution fails.
-        throw new SocketError(
-          `Failed host lookup: '${host}' (${e instanceof Error ? e.message : String(e)})`,
-        );
+        throw new SocketError(lookupFailureMessage(host, e));
       }
     },
   } satisfies HostLookup;

@@ -8,6 +8,7 @@ import { create as consent } from '../consent';
 import type { RuntimeEnv } from '../env/types';
 import { FakeFiles } from '../files/fake';
 import { create as hostLookup } from '../hostLookup';
+import { create as imageEditor } from '../imageEditor';
 import { create as wallpaper } from '../wallpaper';
 import { create as webStatus } from './index.web';
 import { create as nativeStatus } from '.';
@@ -75,5 +76,76 @@ describe('a phone build with the native module', () => {
     const host = new FakeDuskpaneHost();
     await consent(env, host).deleteTCString();
     expect(host.calls).toEqual([['deleteTCString']]);
+  });
+});
+
+describe('a failed look-up through the module', () => {
+  const caused = (cause: string) =>
+    new Error(
+      `Call to function 'DuskpaneHost.lookupHost' has been rejected.\n→ Caused by: ${cause}`,
+    );
+  const android = `Failed host lookup: 'example.org' (Unable to resolve host "example.org": No address associated with hostname)`;
+  const ios = `Failed host lookup: 'example.org' (nodename nor servname provided, or not known)`;
+
+  it.each([
+    ['the Android runtime wrapping the module message', caused(android), android],
+    ['the iOS runtime wrapping the module message', caused(ios), ios],
+    [
+      'the runtime wrapping another failure',
+      caused("The app's context is gone"),
+      `Failed host lookup: 'example.org' (The app's context is gone)`,
+    ],
+    ['a bare error', new Error('timeout'), `Failed host lookup: 'example.org' (timeout)`],
+    ['a value that is no error', 'gone', `Failed host lookup: 'example.org' (gone)`],
+  ])('reads "Failed host lookup" once, for %s', async (_case, failure, message) => {
+    const host = new FakeDuskpaneHost();
+    host.lookupFailure = failure as Error;
+    const rejection = hostLookup(env, host).lookup('example.org');
+    await expect(rejection).rejects.toBeInstanceOf(SocketError);
+    await expect(rejection).rejects.toHaveProperty('message', message);
+  });
+});
+
+describe('the phone image editor on the module', () => {
+  function setUp() {
+    const host = new FakeDuskpaneHost();
+    const files = new FakeFiles();
+    files.contents.set(host.croppedPath, new Uint8Array([0xff, 0xd8, 0xff]));
+    return { host, files, editor: imageEditor(env, host, files) };
+  }
+
+  it('reads the size from the module and crops there, handing on the bytes of its file', async () => {
+    const { host, files, editor } = setUp();
+    await expect(editor.size('/c/photo.jpg')).resolves.toEqual(host.pictureSize);
+    const rect = { originX: 1325.4, originY: 0, width: 1349.6, height: 3000 };
+    await expect(editor.cropToJpeg('/c/photo.jpg', rect, 0.92)).resolves.toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff]),
+    );
+    expect(host.calls).toEqual([
+      ['imageSize', '/c/photo.jpg'],
+      ['cropImage', '/c/photo.jpg', 1325, 0, 1350, 3000, 0.92],
+    ]);
+    // The module's output file is gone once its bytes are read.
+    expect(files.contents.has(host.croppedPath)).toBe(false);
+  });
+
+  it.each([
+    [
+      'the module refuses the picture',
+      (t: ReturnType<typeof setUp>) => (t.host.pictureFailure = new Error('not a picture')),
+      [],
+    ],
+    [
+      'its output cannot be read',
+      (t: ReturnType<typeof setUp>) => t.files.failing.add('read'),
+      ['/cache/crop-1.jpg'],
+    ],
+  ])('rejects when %s, deleting any output file', async (_case, breakIt, deleted) => {
+    const t = setUp();
+    breakIt(t);
+    await expect(
+      t.editor.cropToJpeg('/c/photo.jpg', { originX: 0, originY: 0, width: 9, height: 20 }, 0.92),
+    ).rejects.toThrow();
+    expect(t.files.calls.filter((c) => c.op === 'delete').map((c) => c.path)).toEqual(deleted);
   });
 });

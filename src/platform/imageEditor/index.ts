@@ -1,12 +1,47 @@
-// Loaded on Android and iOS: expo-image-manipulator decodes, crops and encodes natively.
+// Loaded on Android and iOS: the app's host module reads the size from the header and crops by region,
+// so a camera-sized photo is never decoded whole. A build without the module (reported at start-up)
+// falls back to expo-image-manipulator, which decodes the whole picture.
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
+import { create as createFiles } from '../files';
 import { fileUri } from '../files/localPath';
+import type { Files } from '../files/types';
 import type { ImageEditor } from './types';
 
-export function create(_env: RuntimeEnv): ImageEditor {
+export function create(
+  env: RuntimeEnv,
+  host: DuskpaneHostModule | null = DuskpaneHost,
+  files: Files = createFiles(env),
+): ImageEditor {
+  if (!host) return manipulatorEditor();
+  return {
+    size: (path) => host.imageSize(path),
+    cropToJpeg: async (path, rect, quality) => {
+      const output = await host.cropImage(
+        path,
+        Math.round(rect.originX),
+        Math.round(rect.originY),
+        Math.round(rect.width),
+        Math.round(rect.height),
+        quality,
+      );
+      try {
+        return await files.read(output);
+      } finally {
+        // The module's output file only carries the bytes to the flow's own temporary file.
+        await files.delete(output).catch(() => {});
+      }
+    },
+    // The region is decoded as part of the crop; nothing to do ahead.
+    prepare: () => {},
+    release: () => {},
+  } satisfies ImageEditor;
+}
+
+function manipulatorEditor(): ImageEditor {
   return {
     size: async (path) => {
       const image = await ImageManipulator.manipulate(fileUri(path)).renderAsync();
@@ -31,7 +66,6 @@ export function create(_env: RuntimeEnv): ImageEditor {
         image.release();
       }
     },
-    // The manipulator decodes as part of each crop; nothing to do ahead.
     prepare: () => {},
     release: () => {},
   } satisfies ImageEditor;

@@ -1,51 +1,49 @@
-@file:Suppress("FunctionName", "UNUSED_PARAMETER", "unused")
+@file:Suppress("FunctionName", "unused")
 
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.functions.AsyncFunctionBuilder
+import expo.modules.kotlin.functions.SuspendFunctionComponent
 
 abstract class Module {
+  /** Set by the check, as the runtime does when it registers the module. */
+  var registeredContext: AppContext? = null
+
   val appContext: AppContext
-    get() = throw UnsupportedOperationException("compile-only stub")
+    get() = registeredContext ?: throw IllegalStateException("The module is not registered")
 
   abstract fun definition(): ModuleDefinitionData
 }
 
-class ModuleDefinitionData
-
-class AsyncFunctionComponent
+/** What a module defined: its name and its async functions by name. */
+class ModuleDefinitionData(
+  val name: String,
+  val asyncFunctions: Map<String, SuspendFunctionComponent>,
+)
 
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =
-  ModuleDefinitionBuilder().also(block).build()
+  ModuleDefinitionBuilder().also { it.block() }.build()
 
 class ModuleDefinitionBuilder {
-  fun build(): ModuleDefinitionData = ModuleDefinitionData()
+  private var name: String? = null
+  private val asyncFunctionBuilders = linkedMapOf<String, AsyncFunctionBuilder>()
 
-  fun Name(name: String) {}
+  fun Name(name: String) {
+    this.name = name
+  }
 
-  @JvmName("AsyncFunctionWithoutArgs")
-  inline fun AsyncFunction(
-    name: String,
-    crossinline body: () -> Any?,
-  ): AsyncFunctionComponent = AsyncFunctionComponent()
+  fun AsyncFunction(name: String): AsyncFunctionBuilder =
+    AsyncFunctionBuilder(name).also {
+      asyncFunctionBuilders[name] =
+        it
+    }
 
-  inline fun <reified R> AsyncFunction(
-    name: String,
-    crossinline body: () -> R,
-  ): AsyncFunctionComponent = AsyncFunctionComponent()
-
-  inline fun <reified R, reified P0> AsyncFunction(
-    name: String,
-    crossinline body: (p0: P0) -> R,
-  ): AsyncFunctionComponent = AsyncFunctionComponent()
-
-  inline fun <reified R, reified P0, reified P1> AsyncFunction(
-    name: String,
-    crossinline body: (p0: P0, p1: P1) -> R,
-  ): AsyncFunctionComponent = AsyncFunctionComponent()
-
-  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
-    name: String,
-    crossinline body: (p0: P0, p1: P1, p2: P2) -> R,
-  ): AsyncFunctionComponent = AsyncFunctionComponent()
+  fun build(): ModuleDefinitionData =
+    ModuleDefinitionData(
+      requireNotNull(name) { "A module needs a Name" },
+      asyncFunctionBuilders.mapValues { (fn, builder) ->
+        requireNotNull(builder.component) { "AsyncFunction $fn has no body" }
+      },
+    )
 }

@@ -5,11 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
-import android.hardware.display.DisplayManager
-import android.util.Log
 import java.io.File
-
-private const val TAG = "DuskpaneHost"
 
 /** Location codes of the JS side. */
 private const val HOME_SCREEN = 1
@@ -18,6 +14,7 @@ private const val BOTH = 3
 
 internal class WallpaperSetter(
   private val context: Context,
+  private val panels: () -> List<PixelSize> = { builtInPanels(context) },
 ) {
   /** True only when every requested screen took the picture; never throws. */
   fun set(
@@ -31,7 +28,7 @@ internal class WallpaperSetter(
       applied
     } catch (e: Throwable) {
       // Out of memory included: the answer is false, not a crash.
-      Log.w(TAG, "Wallpaper not set", e)
+      logWarning("Wallpaper not set", e)
       false
     }
 
@@ -80,39 +77,27 @@ internal class WallpaperSetter(
     try {
       manager.setBitmap(bitmap, null, true, which) != 0
     } catch (e: Exception) {
-      Log.w(TAG, "WallpaperManager refused flags $which", e)
+      logWarning("WallpaperManager refused flags $which", e)
       false
     }
 
-  // Decodes from the file as a stream, skipping pixels the largest display cannot show, so a huge
-  // picture neither exhausts memory nor exceeds what the wallpaper service can draw.
+  // Decodes no more pixels than the largest built-in panel needs, so a huge picture neither exhausts
+  // memory nor exceeds what the wallpaper service can draw, and a foldable's inner panel gets a sharp one.
   private fun decodeForDisplay(file: File): Bitmap? {
-    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
-    file.inputStream().buffered().use { BitmapFactory.decodeStream(it, null, bounds) }
-    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
-    val picture = PixelSize(bounds.outWidth, bounds.outHeight)
-    val (displayLong, displayShort) = largestDisplaySize()
-    val target = fitWithinDisplay(picture, displayLong, displayShort)
+    val picture = pictureBounds(file) ?: return null
+    val target = wallpaperSize(picture, panels())
     val options = BitmapFactory.Options().apply { inSampleSize = decodeSampleSize(picture, target) }
-    val sampled = file.inputStream().buffered().use { BitmapFactory.decodeStream(it, null, options) } ?: return null
+    val sampled = BitmapFactory.decodeFile(file.path, options) ?: return null
     if (sampled.width <= target.width && sampled.height <= target.height) return sampled
-    val scaled = Bitmap.createScaledBitmap(sampled, target.width, target.height, true)
+    val scaled =
+      try {
+        Bitmap.createScaledBitmap(sampled, target.width, target.height, true)
+      } catch (e: Throwable) {
+        sampled.recycle()
+        throw e
+      }
     if (scaled !== sampled) sampled.recycle()
     return scaled
-  }
-
-  /** Long and short side of the largest mode of any display (a foldable has two); 0 when unknown. */
-  private fun largestDisplaySize(): Pair<Int, Int> {
-    val displays = (context.getSystemService(Context.DISPLAY_SERVICE) as? DisplayManager)?.displays ?: return 0 to 0
-    var long = 0
-    var short = 0
-    for (display in displays) {
-      for (mode in display.supportedModes) {
-        long = maxOf(long, mode.physicalWidth, mode.physicalHeight)
-        short = maxOf(short, minOf(mode.physicalWidth, mode.physicalHeight))
-      }
-    }
-    return long to short
   }
 
   private fun goHome() {

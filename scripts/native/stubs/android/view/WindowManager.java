@@ -1,0 +1,5 @@
+package android.view;
+
+public interface WindowManager {
+  java.util.Set<WindowMetrics> getPossibleMaximumWindowMetrics(int displayId);
+}
