@@ -150,8 +150,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...sentryPlugin(),
     ],
     // Only what the running app reads; the build-time settings stay in the native build steps.
-    // What `extra` already holds (EAS's project id, updates settings from app.json) is kept.
-    extra: { ...config.extra, settings: runtimeSettings(settings) },
+    // What `extra` already holds (EAS's project id, updates settings from app.json) is kept. The app
+    // has no file-based router: naming the folder Expo would pick anyway keeps its notice quiet.
+    extra: {
+      ...config.extra,
+      router: { root: 'src/app', ...config.extra?.router },
+      settings: runtimeSettings(settings),
+    },
   };
   return withFirebaseApp(expo, iosGoogleServicesFile);
 };
