@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const skipExport = process.argv.includes('--no-export') || process.env.DEMO_SKIP_EXPORT === '1';
 const HOST = '127.0.0.1';
 
-/** @param {string} message */
+/** @param {string} message @returns {never} */
 function stop(message, code = 2) {
   console.error(message);
   process.exit(code);
