@@ -141,7 +141,9 @@ async function waitForMetro(url, metro, timeoutMs) {
 
 /**
  * Starts the backend, then Metro pointed at it. Answers where both listen and how to stop them.
- * @param {{ port?: number, backendPort?: number, expoArgs?: string[], quiet?: boolean, timeoutMs?: number, lan?: boolean }} [options]
+ * `separateBackend: false` runs plain `expo start --web` instead, as an Expo developer would: Metro's
+ * own server then answers the backend's paths (metro.config.js).
+ * @param {{ port?: number, backendPort?: number, expoArgs?: string[], quiet?: boolean, timeoutMs?: number, lan?: boolean, separateBackend?: boolean }} [options]
  */
 export async function startDev({
   port = 8081,
@@ -150,16 +152,23 @@ export async function startDev({
   quiet = false,
   timeoutMs = 120_000,
   lan = false,
+  separateBackend = true,
 } = {}) {
   const lanHost = lan ? lanAddress() : undefined;
   await assertPortFree(port, lan ? '0.0.0.0' : '127.0.0.1');
   // On the LAN the backend listens on every address; its control endpoint keeps to loopback clients.
-  const backend = await startDemoServer({
-    port: backendPort,
-    host: lan ? '0.0.0.0' : '127.0.0.1',
-    quiet,
-  });
-  const backendOrigin = lanHost ? `http://${lanHost}:${backend.port}` : backend.url;
+  const backend = separateBackend
+    ? await startDemoServer({ port: backendPort, host: lan ? '0.0.0.0' : '127.0.0.1', quiet })
+    : undefined;
+  const url = `http://${lanHost ?? '127.0.0.1'}:${port}`;
+  const backendOrigin = backend
+    ? lanHost
+      ? `http://${lanHost}:${backend.port}`
+      : backend.url
+    : url;
+  // An origin set outside would point the app away from the backend started here.
+  const env = { ...process.env };
+  delete env.DUSKPANE_DEMO_BACKEND_ORIGIN;
   const metro = spawn(
     process.execPath,
     [expoCli, 'start', '--web', lan ? '--lan' : '--localhost', '--port', String(port), ...expoArgs],
@@ -167,9 +176,10 @@ export async function startDev({
       cwd: repoDir,
       stdio: quiet ? 'ignore' : 'inherit',
       env: {
-        ...process.env,
-        DUSKPANE_DEMO_BACKEND: 'true',
-        DUSKPANE_DEMO_BACKEND_ORIGIN: backendOrigin,
+        ...env,
+        ...(backend
+          ? { DUSKPANE_DEMO_BACKEND: 'true', DUSKPANE_DEMO_BACKEND_ORIGIN: backendOrigin }
+          : {}),
         // The page is opened by whoever runs this, not by Expo.
         BROWSER: 'none',
         // Nothing of the dev loop needs the network; Expo would otherwise wait on its own services.
@@ -184,7 +194,6 @@ export async function startDev({
       detached: quiet,
     },
   );
-  const url = `http://${lanHost ?? '127.0.0.1'}:${port}`;
   /** @type {Promise<void> | undefined} */
   let stopping;
   // Metro's workers run below it: all of them go, as they do on Ctrl+C.
@@ -192,7 +201,7 @@ export async function startDev({
     (stopping ??= (async () => {
       if (metro.pid && metro.exitCode === null && metro.signalCode === null)
         await terminate([metro.pid, ...descendants(metro.pid)], 10_000);
-      await backend.close();
+      await backend?.close();
     })());
   try {
     await waitForMetro(`http://127.0.0.1:${port}`, metro, timeoutMs);
