@@ -82,8 +82,15 @@ const server = await startDemoServer({ port, host: HOST, distDir: join(root, 'di
 );
 console.log(`Duskpane is running at http://127.0.0.1:${server.port}/`);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    server.close().then(() => process.exit(0));
-  });
-}
+const shutDown = () => server.close().then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, shutDown);
+// `npm start` hands a SIGTERM to the shell it started this from, which ends without passing it on:
+// losing the parent means the same. (process.ppid is read once at start: ask for the parent.)
+const parent = process.ppid;
+setInterval(() => {
+  try {
+    process.kill(parent, 0);
+  } catch {
+    void shutDown();
+  }
+}, 500).unref();

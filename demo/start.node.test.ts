@@ -46,3 +46,33 @@ test.each([
   expect(r.stderr.trim().split('\n')).toEqual([expect.stringContaining(message())]);
   expect(r.stdout).not.toContain('Exporting');
 });
+
+test('a SIGTERM to `npm start` ends the server it started', async () => {
+  // npm leads a process group of its own, as a terminal's job would; no export, the last build.
+  const npm = spawn('npm', ['start'], {
+    cwd: join(__dirname, '..'),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: '0', DEMO_SKIP_EXPORT: '1' },
+  });
+  const group = npm.pid as number;
+  const groupAlive = () => {
+    try {
+      process.kill(-group, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  try {
+    let output = '';
+    npm.stdout.on('data', (d) => (output += d));
+    while (!output.includes('is running at') && npm.exitCode === null)
+      await new Promise((r) => setTimeout(r, 100));
+    expect(output).toContain('Duskpane is running at');
+    process.kill(group, 'SIGTERM');
+    while (groupAlive()) await new Promise((r) => setTimeout(r, 100));
+  } finally {
+    if (groupAlive()) process.kill(-group, 'SIGKILL');
+  }
+}, 60_000);
