@@ -52,8 +52,9 @@ afterAll(() => {
   'after %s, every process of the dev loop has ended and both ports are free',
   async (_, signal) => {
     const [port, backendPort] = [await freePort(), await freePort()];
-    // npm leads a process group of its own, as a terminal's job would.
-    const npm = spawn('npm', ['run', 'dev'], {
+    // npm leads a process group of its own, as a terminal's job would. One Metro worker: nothing
+    // is bundled, and the other suites share the machine.
+    const npm = spawn('npm', ['run', 'dev', '--', '--max-workers', '1'], {
       cwd: repo,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -82,11 +82,15 @@ afterAll(async () => {
 (unavailable ? test.skip : test)(
   'the app and its services answer on the network address; the control endpoint only on loopback',
   async () => {
-    dev = spawn('ip', ['netns', 'exec', MACHINE, 'node', 'scripts/dev.mjs', '--lan'], {
-      cwd: repo,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, PORT: '8081', BACKEND_PORT: '8082', EXPO_UNSTABLE_HEADLESS: '1' },
-    });
+    dev = spawn(
+      'ip',
+      ['netns', 'exec', MACHINE, 'node', 'scripts/dev.mjs', '--lan', '--max-workers', '1'],
+      {
+        cwd: repo,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, PORT: '8081', BACKEND_PORT: '8082', EXPO_UNSTABLE_HEADLESS: '1' },
+      },
+    );
     dev.stdout?.on('data', (d) => (output += d));
     dev.stderr?.on('data', (d) => (output += d));
     while (!output.includes('Duskpane dev: open') && dev.exitCode === null)
