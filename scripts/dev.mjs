@@ -217,6 +217,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const lan = args.includes('--lan');
   let dev;
   try {
+    // A build-setting fault stops it in one line, before anything starts.
+    createRequire(import.meta.url)('../build-settings/load.js').loadBuildSettings(
+      process.env,
+      repoDir,
+    );
     dev = await startDev({
       port: portFrom(process.env.PORT, 8081, 'PORT'),
       backendPort: portFrom(process.env.BACKEND_PORT, 8082, 'BACKEND_PORT'),

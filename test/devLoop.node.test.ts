@@ -1,6 +1,6 @@
 // `npm run dev` leaves nothing running when it is stopped: a SIGTERM to npm ends every process it
 // started, as Ctrl+C (SIGINT to the terminal's process group) does. Starts Metro for real.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -80,3 +80,14 @@ afterAll(() => {
   },
   300_000,
 );
+
+test('a build-setting fault stops the dev loop in one line, before anything starts', () => {
+  const r = spawnSync(process.execPath, ['scripts/dev.mjs'], {
+    cwd: repo,
+    encoding: 'utf8',
+    env: { ...process.env, PORT: '0', BACKEND_PORT: '0', DUSKPANE_SENTRY_DSN: 'http://wrong' },
+  });
+  expect(r.status).not.toBe(0);
+  expect(r.stderr.trim().split('\n')).toEqual([expect.stringContaining('SENTRY_DSN is malformed')]);
+  expect(r.stdout).toBe('');
+});
