@@ -4,21 +4,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { resolveBuildSettings, runtimeSettings } =
+const { runtimeSettings } =
   require('./build-settings/settings.js') as typeof import('./build-settings/settings');
-const { readProfile } =
-  require('./build-settings/profile.js') as typeof import('./build-settings/profile');
+const { asExpoConfigError, loadBuildSettings } =
+  require('./build-settings/load.js') as typeof import('./build-settings/load');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Settings come from DUSKPANE_* variables, falling back to the profile file (the demo by default).
-// A malformed profile stops the build naming the file, line and column, never its text.
+// A missing or malformed one stops the build in one line naming it, never its value.
 function loadSettings() {
-  const profileName = process.env.DUSKPANE_PROFILE ?? 'demo';
-  if (!/^[a-z0-9-]+$/.test(profileName)) {
-    throw new Error('DUSKPANE_PROFILE must be a profile name (letters, digits, "-").');
+  try {
+    return loadBuildSettings(process.env, __dirname);
+  } catch (e) {
+    throw asExpoConfigError(e);
   }
-  const file = `build-settings/${profileName}.json`;
-  return resolveBuildSettings(process.env, readProfile(join(__dirname, file), file));
 }
 
 type Settings = ReturnType<typeof loadSettings>;
@@ -83,6 +82,11 @@ function sentryPlugin(): [string, Record<string, string>][] {
   return organization && project ? [['@sentry/react-native/expo', { organization, project }]] : [];
 }
 
+// A demo build for phones talks to the demo backend on the developer's machine (`npm run dev -- --lan`).
+function demoBackendOrigin(settings: Settings): string | undefined {
+  return settings.DEMO_BACKEND ? settings.DEMO_BACKEND_ORIGIN : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
   const iosGoogleServicesFile = process.env.DUSKPANE_IOS_GOOGLE_SERVICES_FILE || undefined;
@@ -106,6 +110,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1008,
       googleServicesFile: androidGoogleServicesFile(settings),
       permissions: ['android.permission.SET_WALLPAPER'],
+      // The template asks for drawing over other apps and for the shared storage; the app needs
+      // neither (pictures come from the network, crops go to its own cache).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E1E1E' },
     },
     web: {
@@ -134,10 +145,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
       ],
       './plugins/withLinkQueries',
+      './plugins/withPortraitOnLargeScreens',
+      ['./plugins/withDemoBackendAccess', { origin: demoBackendOrigin(settings) }],
       ...sentryPlugin(),
     ],
     // Only what the running app reads; the build-time settings stay in the native build steps.
-    extra: { settings: runtimeSettings(settings) },
+    // What `extra` already holds (EAS's project id, updates settings from app.json) is kept. The app
+    // has no file-based router: naming the folder Expo would pick anyway keeps its notice quiet.
+    extra: {
+      ...config.extra,
+      router: { root: 'src/app', ...config.extra?.router },
+      settings: runtimeSettings(settings),
+    },
   };
   return withFirebaseApp(expo, iosGoogleServicesFile);
 };

@@ -3,6 +3,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const url = require('node:url');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -45,6 +46,24 @@ for (const name of Object.keys(process.env)
 }
 if (fs.existsSync(profile)) settingsInput.update(fs.readFileSync(profile));
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsInput.digest('hex')}`;
+
+// The dev server answers what the exported site's server would: the demo backend's services (not
+// when the app is pointed at a backend of its own, as under `npm run dev`) and the launch picture.
+const middlewareModule = path.join(__dirname, 'demo', 'devServerMiddleware.mjs');
+config.server.enhanceMiddleware = (metroMiddleware) => {
+  const ours = import(url.pathToFileURL(middlewareModule).href).then((m) =>
+    m.createDevServerMiddleware({
+      repoDir: __dirname,
+      services: !process.env.DUSKPANE_DEMO_BACKEND_ORIGIN,
+    }),
+  );
+  return (req, res, next) => {
+    ours.then(
+      (middleware) => middleware(req, res, () => metroMiddleware(req, res, next)),
+      (e) => next(e),
+    );
+  };
+};
 
 module.exports = config;
 

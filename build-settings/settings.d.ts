@@ -28,7 +28,7 @@ export type BuildTimeSettingName = 'ADMOB_ANDROID_APP_ID' | 'ADMOB_IOS_APP_ID';
 export type BuildSettings = Readonly<Record<Exclude<SettingName, BuildTimeSettingName>, string>> & {
   /** True for the demo build: storage and event service live at the page's own origin. */
   readonly DEMO_BACKEND: boolean;
-  /** Where the demo build finds the demo backend when it is not the page's own origin (`npm run dev`). */
+  /** Where the demo build finds the demo backend when it is not the page's own origin (`npm run dev`, phones). */
   readonly DEMO_BACKEND_ORIGIN?: string;
   /** Host name whose resolution tells that the network is really back. */
   readonly REACHABILITY_HOST: string;

@@ -125,6 +125,12 @@ describe('ping requests', () => {
     ['http://localhost:8081/', true, 'http://localhost:8081'],
     ['http://127.0.0.1:41234', false, 'https://127.0.0.1'],
     ['http://events.example.test:8080', true, 'https://events.example.test'],
+    ['http://10.200.7.1:8082', true, 'http://10.200.7.1:8082'],
+    ['http://192.168.1.20:8082', true, 'http://192.168.1.20:8082'],
+    ['http://172.20.0.5:8082', true, 'http://172.20.0.5:8082'],
+    ['http://10.200.7.1:8082', false, 'https://10.200.7.1'],
+    ['http://172.32.0.1:8082', true, 'https://172.32.0.1'],
+    ['http://8.8.8.8:8082', true, 'https://8.8.8.8'],
   ])('base URL %s (demo %s) → %s', async (baseUrl, demo, origin) => {
     const { http } = setup({ config: { baseUrl }, demo });
     await flush();

@@ -20,8 +20,9 @@ export type EventServiceDeps = {
   readonly random: () => number;
   readonly hmac: Hmac;
   /**
-   * Demo build: the base URL is the page's own origin, and a loopback one keeps its scheme and port
-   * (the demo backend speaks plain HTTP on a local port).
+   * Demo build: the base URL is the demo backend's origin, and a loopback or private-network one
+   * keeps its scheme and port (the demo backend speaks plain HTTP on a local port, on this machine or,
+   * for a phone, on the developer's machine in the same network).
    */
   readonly demo?: boolean;
 };
@@ -29,6 +30,20 @@ export type EventServiceDeps = {
 const PING_INTERVAL_MS = 30 * 60 * 1000;
 const MASK = '********';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** Loopback, or an IPv4 address of a private network (RFC 1918) or of the link. */
+function isLocalHost(host: string): boolean {
+  if (LOOPBACK_HOSTS.has(host)) return true;
+  const m = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return (
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254)
+  );
+}
 
 type Query = readonly (readonly [string, string])[];
 
@@ -191,7 +206,7 @@ export class EventService {
   private origin(): string {
     const { scheme, host, port } = parseBase(this.config.baseUrl);
     const hostText = host.includes(':') ? `[${host}]` : host;
-    if (this.deps.demo && LOOPBACK_HOSTS.has(host))
+    if (this.deps.demo && isLocalHost(host))
       return `${scheme}://${hostText}${port ? `:${port}` : ''}`;
     return `https://${hostText}`;
   }

@@ -5,8 +5,13 @@ import { readSettings } from './readSettings';
 import type { RuntimeEnv } from './types';
 
 export function create(): RuntimeEnv {
+  const settings = readSettings();
+  // A phone has no page origin: a demo build reaches the demo backend only where the build names it
+  // (`npm run dev -- --lan` on the developer's machine).
+  const origin = settings.DEMO_BACKEND ? settings.DEMO_BACKEND_ORIGIN : undefined;
   return {
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
-    settings: readSettings(),
+    settings,
+    ...(origin ? { demoOrigin: origin } : {}),
   } satisfies RuntimeEnv;
 }

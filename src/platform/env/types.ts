@@ -4,6 +4,6 @@ import type { BuildSettings } from '../../../build-settings/settings';
 export type RuntimeEnv = {
   readonly platform: 'android' | 'ios' | 'web';
   readonly settings: BuildSettings;
-  /** The page's own origin when the demo backend serves the app (web demo build only). */
+  /** Where a demo build finds the demo backend: the page's own origin on web, or DEMO_BACKEND_ORIGIN. */
   readonly demoOrigin?: string;
 };
