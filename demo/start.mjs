@@ -1,7 +1,7 @@
 // `npm start`: export the web build (unless told not to), then serve it with the demo backend.
-import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportWebSync } from '../scripts/exportWeb.mjs';
 import { startDemoServer } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,11 +14,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 if (!skipExport) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-  });
+  const result = exportWebSync(root, 'dist');
   if (result.status !== 0) {
     console.error(
       'The web export failed; fix it or start with --no-export to serve the last build.',
