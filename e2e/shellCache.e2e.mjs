@@ -84,7 +84,8 @@ const waitForWorkerOf = (page, build) =>
   page.waitForFunction(
     (b) => navigator.serviceWorker?.controller?.scriptURL.endsWith(`?build=${b}`),
     build,
-    { timeout: 30000 },
+    // A tab in the background draws no frames: polled on a timer instead.
+    { timeout: 30000, polling: 200 },
   );
 
 /** What the shell's caches hold for `path`: per cache, the kept answer's status and type. */
@@ -261,6 +262,7 @@ test('a tab of the old build keeps opening the viewer after a new export took ov
     [`duskpane-shell-${newBuild}`, `duskpane-shell-${oldBuild}`].sort(),
   );
 
+  await oldTab.bringToFront();
   await openGalleryAndPicture(oldTab);
   await waitForPicture(oldTab, 'img[alt="wallpaper_001.jpg"]');
   assert.equal(await oldTab.getByText('The picture viewer could not be loaded').count(), 0);
