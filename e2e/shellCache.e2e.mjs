@@ -35,9 +35,14 @@ import {
 const GRID = '[data-testid="galleryPhotosGridView"]';
 const JS_DIR = join(distDir, '_expo', 'static', 'js', 'web');
 const scripts = readdirSync(JS_DIR);
-const VIEWER_CHUNK = scripts.find((f) => f.startsWith('PhotoViewerPage-'));
-const HMAC_CHUNK = scripts.find((f) => f.startsWith('hmac-'));
-assert.ok(VIEWER_CHUNK && HMAC_CHUNK, 'the export has its viewer and hashing chunks');
+/** The export's chunk whose name begins with `prefix`. @param {string} prefix */
+function chunk(prefix) {
+  const found = scripts.find((f) => f.startsWith(prefix));
+  assert.ok(found, `the export has a ${prefix} chunk`);
+  return found;
+}
+const VIEWER_CHUNK = chunk('PhotoViewerPage-');
+const HMAC_CHUNK = chunk('hmac-');
 
 // The backend serves whatever this link points at, so a test can put a new export in place.
 const work = mkdtempSync(join(tmpdir(), 'duskpane-shell-'));

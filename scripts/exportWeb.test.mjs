@@ -42,7 +42,7 @@ test('the worker of an export lists every other file of it, with its digest, und
   try {
     const written = writePrecacheManifest(dir);
     const list = listIn(dir);
-    assert.deepEqual(list, written);
+    assert.deepEqual(written, list);
     assert.equal(list.build, '0123456789abcdef0123456789abcdef');
     assert.deepEqual(
       Object.fromEntries(list.files.map((/** @type {any} */ f) => [f.url, f.revision])),
