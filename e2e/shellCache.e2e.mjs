@@ -166,54 +166,59 @@ test('offline, the shell opens a viewer never opened online, after a picture and
   await context.close();
 });
 
-test('a portal page answered for a chunk is not kept; the worker keeps the shell once the real chunk comes', async () => {
-  const context = await browser.newContext({ viewport: { width: 411, height: 891 } });
-  // A captive portal answers the worker's fetch of one chunk with its own page, status 200.
-  await context.route(`**/${HMAC_CHUNK}`, (route) =>
-    route.request().serviceWorker()
-      ? route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: '<html>Sign in to Wi-Fi</html>',
-        })
-      : route.continue(),
-  );
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    // Notes how the first install ends: activated, or redundant when it failed.
-    const sw = navigator.serviceWorker;
-    const register = sw.register.bind(sw);
-    sw.register = async (...args) => {
-      const registration = await register(...args);
-      const worker = registration.installing;
-      /** @type {any} */ (window).installEnded = new Promise((resolve) => {
-        if (!worker) return resolve(registration.active?.state ?? 'none');
-        worker.addEventListener('statechange', () => {
-          if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+// Bad answers to the worker's fetch of one chunk while it installs.
+for (const [what, answer] of /** @type {const} */ ([
+  [
+    'a portal page (status 200, HTML)',
+    { status: 200, contentType: 'text/html', body: '<html>Sign in to Wi-Fi</html>' },
+  ],
+  [
+    'a script of other content (a stale copy)',
+    { status: 200, contentType: 'text/javascript', body: 'stale();' },
+  ],
+  ['a server error', { status: 503, contentType: 'text/javascript', body: '' }],
+]))
+  test(`${what} answered for a chunk is not kept; the worker keeps the shell once the real chunk comes`, async () => {
+    const context = await browser.newContext({ viewport: { width: 411, height: 891 } });
+    await context.route(`**/${HMAC_CHUNK}`, (route) =>
+      route.request().serviceWorker() ? route.fulfill(answer) : route.continue(),
+    );
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // Notes how the first install ends: activated, or redundant when it failed.
+      const sw = navigator.serviceWorker;
+      const register = sw.register.bind(sw);
+      sw.register = async (...args) => {
+        const registration = await register(...args);
+        const worker = registration.installing;
+        /** @type {any} */ (window).installEnded = new Promise((resolve) => {
+          if (!worker) return resolve(registration.active?.state ?? 'none');
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+          });
         });
-      });
-      return registration;
-    };
-  });
-  await page.goto(`${backend.url}/`);
-  await waitForFrame(page, 'Dashboard page');
-  await page.waitForFunction(() => /** @type {any} */ (window).installEnded !== undefined, null, {
-    timeout: 30000,
-  });
-  assert.equal(await page.evaluate(() => /** @type {any} */ (window).installEnded), 'redundant');
-  assert.deepEqual(await keptFor(page, `/_expo/static/js/web/${HMAC_CHUNK}`), []);
+        return registration;
+      };
+    });
+    await page.goto(`${backend.url}/`);
+    await waitForFrame(page, 'Dashboard page');
+    await page.waitForFunction(() => /** @type {any} */ (window).installEnded !== undefined, null, {
+      timeout: 30000,
+    });
+    assert.equal(await page.evaluate(() => /** @type {any} */ (window).installEnded), 'redundant');
+    assert.deepEqual(await keptFor(page, `/_expo/static/js/web/${HMAC_CHUNK}`), []);
 
-  await context.unrouteAll();
-  await page.reload();
-  await waitForFrame(page, 'Dashboard page');
-  const build = await buildOf(page);
-  assert.ok(build);
-  await waitForWorkerOf(page, build);
-  const kept = await keptFor(page, `/_expo/static/js/web/${HMAC_CHUNK}`);
-  assert.equal(kept.length, 1);
-  assert.match(String(kept[0].type), /javascript/);
-  await context.close();
-});
+    await context.unrouteAll();
+    await page.reload();
+    await waitForFrame(page, 'Dashboard page');
+    const build = await buildOf(page);
+    assert.ok(build);
+    await waitForWorkerOf(page, build);
+    const kept = await keptFor(page, `/_expo/static/js/web/${HMAC_CHUNK}`);
+    assert.equal(kept.length, 1);
+    assert.match(String(kept[0].type), /javascript/);
+    await context.close();
+  });
 
 /**
  * A second export in `dir`: the one in dist/ with a changed viewer, so the entry script, the

@@ -50,7 +50,8 @@ function typeFits(pathname, type) {
     case '.woff2':
     case '.ttf':
     case '.otf':
-      return /^(?:font\/|application\/(?:x-)?font)/.test(t);
+      // Many hosts send fonts as bytes of no particular type.
+      return /^(?:font\/|application\/(?:x-)?font)/.test(t) || t === 'application/octet-stream';
     case '.png':
     case '.jpg':
     case '.jpeg':
