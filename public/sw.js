@@ -20,6 +20,8 @@ const REVISION_HEADER = 'X-Shell-Revision';
 
 /** @type {Map<string, string>} path → content digest, for this build's files */
 const FILES = new Map(((PRECACHE && PRECACHE.files) || []).map((f) => [f.url, f.revision]));
+// An export made without the list (a plain `expo export`) still keeps its page.
+if (!PRECACHE) FILES.set(SHELL_KEY, '');
 
 /** Paths that are the services, never the app's pages. */
 const SERVICE_PATHS = /^\/(?:v0|v3|__control|__demo|__shell|health)(?:\/|$)/;
