@@ -211,14 +211,9 @@ export async function handleStatic(site, req, res, pathname) {
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      return send(
-        res,
-        503,
-        'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n',
-        {
-          'Content-Type': 'text/plain; charset=utf-8',
-        },
-      );
+      return send(res, 503, 'The web build is missing: run "npm run export:web" first.\n', {
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
     }
   }
   const ext = extname(file).toLowerCase();
