@@ -125,8 +125,11 @@ async function precache() {
  */
 async function dropUnusedBuilds() {
   const names = (await caches.keys()).filter((n) => n.startsWith(PREFIX));
+  // Tabs of the app's pages (not a picture or the health check opened on its own).
   const open = new Set(
-    (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.id),
+    (await self.clients.matchAll({ type: 'window', includeUncontrolled: true }))
+      .filter((c) => isAppPage(new URL(c.url).pathname))
+      .map((c) => c.id),
   );
   const known = new Set();
   /** @type {Map<string, boolean>} */
