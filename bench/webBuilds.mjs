@@ -5,6 +5,8 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
+
 /**
  * Runs `npx expo export -p web` in `projectDir` into `outDir`; rejects with the tail of its output.
  * @param {string} projectDir @param {string} outDir
@@ -31,7 +33,7 @@ export function exportWeb(projectDir, outDir, { env = {}, extraArgs = [] } = {})
     child.stderr.on('data', keep);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve(outDir);
+      if (code === 0) resolve((writePrecacheManifest(outDir), outDir));
       else reject(new Error(`expo export in ${projectDir} failed (exit ${code}):\n${tail}`));
     });
   });

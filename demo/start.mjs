@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 import { startDemoServer } from './server.mjs';
 
 const require = createRequire(import.meta.url);
@@ -72,6 +73,7 @@ if (!skipExport) {
       result.code ?? 1,
     );
   }
+  writePrecacheManifest(join(root, 'dist'));
 }
 
 const server = await startDemoServer({ port, host: HOST, distDir: join(root, 'dist') }).catch((e) =>

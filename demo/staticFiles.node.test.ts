@@ -1,6 +1,6 @@
 // The web build as the demo backend serves it: compressed when the client accepts it, with
 // ETags that let a browser revalidate without downloading again.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,6 +62,15 @@ describe('compression', () => {
     ['gzip, deflate, br', 'br', brotliDecompressSync],
     ['br;q=0, gzip', 'gzip', gunzipSync],
     ['*', 'br', brotliDecompressSync],
+    // Whitespace around ";" and "=" and an upper-case Q are allowed (RFC 9110).
+    ['gzip ; q=0.5', 'gzip', gunzipSync],
+    ['br ;Q = 0.2, gzip; q=0.9', 'gzip', gunzipSync],
+    ['gzip;q=1.000, br;q=0.999', 'gzip', gunzipSync],
+    ['*;q=0.3, br;q=0.4', 'br', brotliDecompressSync],
+    ['identity;q=0.1, gzip;q=0.2', 'gzip', gunzipSync],
+    // A malformed weight leaves that member out rather than guessing.
+    ['br;q=2, gzip', 'gzip', gunzipSync],
+    ['br;q=0.5x, gzip;q=0.1', 'gzip', gunzipSync],
   ])('answers Accept-Encoding "%s" with %s', async (accept, encoding, decode) => {
     const res = await get(SCRIPT, { 'Accept-Encoding': accept });
     expect(res.status).toBe(200);
@@ -85,12 +94,37 @@ describe('compression', () => {
     ['identity only', SCRIPT, { 'Accept-Encoding': 'identity' }],
     ['a file too small to gain', '/tiny.js', { 'Accept-Encoding': 'gzip, br' }],
     ['an already-compressed picture', '/picture.png', { 'Accept-Encoding': 'gzip, br' }],
+    ['an empty Accept-Encoding', SCRIPT, { 'Accept-Encoding': '' }],
+    ['codings all weighed 0', SCRIPT, { 'Accept-Encoding': 'gzip;q=0, br;q=0' }],
+    ['identity weighed above the codings', SCRIPT, { 'Accept-Encoding': 'identity, gzip;q=0.5' }],
+    ['"*" refused but identity named', SCRIPT, { 'Accept-Encoding': '*;q=0, identity;q=0.5' }],
   ])('sends the bytes as they are for %s', async (_, path, headers) => {
     const res = await get(path, headers);
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
+
+  it.each([
+    ['a small file', '/tiny.js', 'gzip, identity;q=0', 'gzip', 'x()'],
+    ['a picture', '/picture.png', 'br;q=0.5, *;q=0', 'br', Buffer.alloc(4096, 7).toString()],
+  ])('compresses %s all the same when the bytes as they are are refused', async (...c) => {
+    const [, path, accept, encoding, content] = c;
+    const res = await get(path, { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const decode = encoding === 'gzip' ? gunzipSync : brotliDecompressSync;
+    expect(decode(res.body).toString()).toBe(content);
+  });
+
+  it.each(['identity;q=0', '*;q=0', 'deflate, identity;q=0'])(
+    'answers "%s", which accepts nothing it can have, with 406',
+    async (accept) => {
+      const res = await get(SCRIPT, { 'Accept-Encoding': accept });
+      expect(res.status).toBe(406);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+    },
+  );
 });
 
 describe('ETags', () => {
@@ -128,5 +162,20 @@ describe('ETags', () => {
     expect(after.status).toBe(200);
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(gunzipSync(after.body).toString()).toContain('Duskpane 2');
+  });
+
+  it('serves a same-size rewrite that kept the old modification time', async () => {
+    const path = join(distDir, 'same-size.js');
+    const kept = 1_700_000_000;
+    writeFileSync(path, 'a();'.repeat(100));
+    utimesSync(path, kept, kept);
+    const first = await get('/same-size.js');
+    writeFileSync(path, 'b();'.repeat(100));
+    utimesSync(path, kept, kept);
+    expect(statSync(path).mtimeMs).toBe(kept * 1000);
+    const second = await get('/same-size.js');
+    expect(first.body.toString()).toBe('a();'.repeat(100));
+    expect(second.body.toString()).toBe('b();'.repeat(100));
+    expect(second.headers.etag).not.toBe(first.headers.etag);
   });
 });

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebSync } from '../scripts/exportWeb.mjs';
 import { NoBrowserError, obtainChromium } from './browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,10 +20,7 @@ try {
 }
 
 if (!process.env.E2E_DIST && process.env.E2E_SKIP_EXPORT !== '1') {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
+  const r = exportWebSync(repo, 'dist');
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

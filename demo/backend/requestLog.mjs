@@ -91,12 +91,24 @@ export class RequestLog {
   add(method, path, search) {
     /** @type {LogRecord} */
     const r = { seq: this.nextSeq++, method, path, search, time: Date.now() };
+    // The oldest goes first, its bytes with it, before its slot is reused.
+    if (this.size === this.limit) this.dropOldest();
     this.ring[(this.head + this.size) % this.limit] = r;
-    if (this.size < this.limit) this.size += 1;
-    else this.dropOldest(true);
+    this.size += 1;
     this.bytes += sizeOf(r);
-    while (this.bytes > this.byteLimit && this.size > 1) this.dropOldest(false);
+    while (this.bytes > this.byteLimit && this.size > 0) this.dropOldest();
     return r;
+  }
+
+  /**
+   * True while `r` is still held (not dropped, not cleared).
+   * @param {LogRecord} r
+   */
+  holds(r) {
+    if (this.size === 0) return false;
+    const first = /** @type {LogRecord} */ (this.ring[this.head]).seq;
+    const offset = r.seq - first;
+    return offset >= 0 && offset < this.size && this.ring[(this.head + offset) % this.limit] === r;
   }
 
   /**
@@ -105,21 +117,19 @@ export class RequestLog {
    * @param {string} object
    */
   setObject(r, object) {
-    this.bytes -= sizeOf(r);
+    const held = this.holds(r);
+    if (held) this.bytes -= sizeOf(r);
     r.object = object;
+    if (!held) return;
     this.bytes += sizeOf(r);
+    while (this.bytes > this.byteLimit && this.size > 0) this.dropOldest();
   }
 
-  /**
-   * @param {boolean} overwritten true when `add` already reused the oldest slot.
-   */
-  dropOldest(overwritten) {
+  dropOldest() {
     const old = this.ring[this.head];
     if (old) this.bytes -= sizeOf(old);
-    if (!overwritten) {
-      this.ring[this.head] = undefined;
-      this.size -= 1;
-    }
+    this.ring[this.head] = undefined;
+    this.size -= 1;
     this.head = (this.head + 1) % this.limit;
     this.dropped += 1;
   }
@@ -133,16 +143,24 @@ export class RequestLog {
   }
 
   /**
-   * The records, oldest first, from the first one whose `seq` is at least `fromSeq`.
+   * The records, oldest first, from the first one whose `seq` is at least `fromSeq`. Safe to read
+   * while requests arrive: each step finds its place by sequence number, so records added meanwhile
+   * are read too and records dropped meanwhile are passed over, and none is read twice.
    * @param {number} [fromSeq]
    * @returns {Generator<LogRecord>}
    */
   *records(fromSeq = 0) {
-    // Sequence numbers rise by one along the ring, so the start is found without a scan.
-    const first = this.size > 0 ? /** @type {LogRecord} */ (this.ring[this.head]).seq : 0;
-    const skip = Math.max(0, Math.min(this.size, fromSeq - first));
-    for (let i = skip; i < this.size; i++)
-      yield /** @type {LogRecord} */ (this.ring[(this.head + i) % this.limit]);
+    let seq = fromSeq;
+    for (;;) {
+      if (this.size === 0) return;
+      // Sequence numbers rise by one along the ring, so the place is found without a scan.
+      const first = /** @type {LogRecord} */ (this.ring[this.head]).seq;
+      const offset = Math.max(0, seq - first);
+      if (offset >= this.size) return;
+      const r = /** @type {LogRecord} */ (this.ring[(this.head + offset) % this.limit]);
+      seq = r.seq + 1;
+      yield r;
+    }
   }
 
   /** @returns {LogEntry[]} every entry, oldest first. */

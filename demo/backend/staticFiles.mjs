@@ -61,8 +61,7 @@ const MIN_COMPRESS_BYTES = 256;
 
 /**
  * @typedef {object} CachedFile
- * @property {number} mtimeMs
- * @property {number} size
+ * @property {string} identity what tells this content from a rewrite (see `identityOf`).
  * @property {string} hash
  * @property {Buffer} raw
  * @property {Promise<Buffer> | undefined} [gzip]
@@ -70,6 +69,14 @@ const MIN_COMPRESS_BYTES = 256;
  */
 
 /** @typedef {Map<string, Promise<CachedFile>>} FileCache */
+
+/**
+ * A file's content identity on disk. The modification time alone misses a same-size rewrite that
+ * keeps it (a copy with preserved times, a clock step); the inode changes when a file is replaced
+ * by a rename, and the change time moves on every write and cannot be set back by a program.
+ * @param {import('node:fs').Stats} info
+ */
+const identityOf = (info) => `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
 
 /** @returns {FileCache} */
 export const createFileCache = () => new Map();
@@ -87,10 +94,10 @@ function cachedFile(cache, file, info) {
   const load = async () => {
     const raw = await readFile(file);
     const hash = createHash('sha256').update(raw).digest('base64url').slice(0, 27);
-    return { mtimeMs: info.mtimeMs, size: info.size, hash, raw };
+    return { identity: identityOf(info), hash, raw };
   };
   const next = (hit ?? Promise.reject(new Error('miss'))).then(
-    (c) => (c.mtimeMs === info.mtimeMs && c.size === info.size ? c : load()),
+    (c) => (c.identity === identityOf(info) ? c : load()),
     () => load(),
   );
   cache.set(file, next);
@@ -99,25 +106,60 @@ function cachedFile(cache, file, info) {
   return next;
 }
 
+/** A weight as RFC 9110 writes it: 0 to 1 with at most three decimals. */
+const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
+
 /**
- * The encoding to send: brotli when accepted, else gzip when accepted, else none.
- * @param {string | undefined} header Accept-Encoding
- * @returns {'br' | 'gzip' | null}
+ * The weights an Accept-Encoding header gives to each coding (RFC 9110 12.5.3): members separated
+ * by commas, optional whitespace around ";" and "=", "q" in any case, "*" for every coding not
+ * named. A member with a malformed weight is left out rather than guessed at.
+ * @param {string} header
+ * @returns {Map<string, number>}
  */
-export function chooseEncoding(header) {
-  if (!header) return null;
+export function encodingWeights(header) {
   /** @type {Map<string, number>} */
-  const q = new Map();
-  for (const part of header.split(',')) {
-    const [token, ...opts] = part.trim().toLowerCase().split(';');
-    const qv = opts.map((o) => /^\s*q=([\d.]+)\s*$/.exec(o)).find(Boolean);
-    q.set(token, qv ? Number(qv[1]) : 1);
+  const weights = new Map();
+  for (const member of header.split(',')) {
+    const [name, ...params] = member.split(';').map((p) => p.trim());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const eq = param.indexOf('=');
+      if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'q') continue;
+      const value = param.slice(eq + 1).trim();
+      weight = QVALUE.test(value) ? Number(value) : NaN;
+    }
+    if (!Number.isNaN(weight)) weights.set(name.toLowerCase(), weight);
   }
+  return weights;
+}
+
+/**
+ * The coding to answer with: of brotli, gzip and the bytes as they are ('identity'), the one the
+ * client weighs most, preferring them in that order on a tie; null when the client accepts none.
+ * No header accepts the bytes as they are only; an empty one the same (RFC 9110).
+ * @param {string | undefined} header Accept-Encoding
+ * @param {{ compress?: boolean }} [options] false where compressing would not pay (the bytes as
+ *   they are win unless the client refuses them).
+ * @returns {'br' | 'gzip' | 'identity' | null}
+ */
+export function chooseEncoding(header, { compress = true } = {}) {
+  if (header === undefined) return 'identity';
+  const weights = encodingWeights(header);
+  const star = weights.get('*');
   /** @param {string} name */
-  const ok = (name) => (q.get(name) ?? q.get('*') ?? 0) > 0;
-  if (ok('br')) return 'br';
-  if (ok('gzip')) return 'gzip';
-  return null;
+  const weightOf = (name) => weights.get(name) ?? star ?? 0;
+  // Unnamed, the bytes as they are stay acceptable but come last (unless a "*" weighs them).
+  const identity = weights.get('identity') ?? star ?? Number.MIN_VALUE;
+  if (!compress && identity > 0) return 'identity';
+  /** @type {['br' | 'gzip' | 'identity', number][]} */
+  const ranked = [
+    ['br', weightOf('br')],
+    ['gzip', weightOf('gzip')],
+    ['identity', identity],
+  ];
+  const [best, weight] = ranked.reduce((a, b) => (b[1] > a[1] ? b : a));
+  return weight > 0 ? best : null;
 }
 
 /**
@@ -169,14 +211,9 @@ export async function handleStatic(site, req, res, pathname) {
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) {
-      return send(
-        res,
-        503,
-        'The web build is missing: run "npx expo export -p web --output-dir dist" first.\n',
-        {
-          'Content-Type': 'text/plain; charset=utf-8',
-        },
-      );
+      return send(res, 503, 'The web build is missing: run "npm run export:web" first.\n', {
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
     }
   }
   const ext = extname(file).toLowerCase();
@@ -184,14 +221,21 @@ export async function handleStatic(site, req, res, pathname) {
     CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (ext)] ?? 'application/octet-stream';
   const cached = await cachedFile(site.files, file, info);
   const compressible = COMPRESSIBLE.has(ext) && cached.raw.length >= MIN_COMPRESS_BYTES;
-  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const chosen = chooseEncoding(req.headers['accept-encoding'], { compress: compressible });
+  if (chosen === null)
+    return send(res, 406, 'None of the accepted content codings is available.\n', {
+      'Content-Type': 'text/plain; charset=utf-8',
+      Vary: 'Accept-Encoding',
+    });
+  const encoding = chosen === 'identity' ? null : chosen;
   /** @type {Record<string, string | number>} */
   const headers = {
     'Content-Type': type,
     'Cache-Control': pathname.startsWith('/_expo/') ? IMMUTABLE : 'no-cache',
     ETag: `"${cached.hash}${encoding ? `-${encoding}` : ''}"`,
   };
-  if (compressible) headers.Vary = 'Accept-Encoding';
+  // The answer depends on the header even where nothing is compressed (a refused identity).
+  headers.Vary = 'Accept-Encoding';
   if (matches(req.headers['if-none-match'], cached.hash)) {
     res.writeHead(304, headers);
     return void res.end();

@@ -1,16 +1,25 @@
-// Loaded on web: registers the service worker that keeps the exported page and its files
-// (public/sw.js), so a repeat visit loads them from the device and a reload offline opens the app.
+// Loaded on web: registers the service worker that keeps every file of this export (public/sw.js,
+// with the list the export step writes into it), so a repeat visit loads them from the device and a
+// reload offline opens the app, every screen included.
 import { afterMilestone } from '../lib/milestones';
+
+// The page loads its entry script deferred; lazily loaded chunks get script tags of their own.
+// Where the page was written otherwise, the script running this module at start.
+const runningScript =
+  typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null) : null;
 
 /** The build's name: the content hash in the entry script's file name (none on a development server). */
 function buildName(): string | undefined {
-  const entry = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]');
+  const entry =
+    document.querySelector<HTMLScriptElement>('script[defer][src*="/_expo/static/js/"]') ??
+    runningScript;
   return entry?.src.match(/-([0-9a-f]{16,})\.js(?:$|\?)/)?.[1];
 }
 
 /**
  * Registers the shell's service worker once the first page after the splash is up (it is no help
- * to the first visit, so it must not compete with it), then hands it the files already loaded.
+ * to the first visit, so it must not compete with it), then tells it which build this tab runs, so
+ * that build's files stay kept while the tab is open, even after a newer export takes over.
  */
 export function keepAppShell(): void {
   if (
@@ -21,12 +30,17 @@ export function keepAppShell(): void {
     return;
   const build = buildName();
   if (!build) return;
+  const sayHello = (worker: ServiceWorker | null | undefined) =>
+    worker?.postMessage({ type: 'hello', build });
   void afterMilestone(['dashboard-shown', 'gallery-open'], 8000)
     .then(async () => {
+      // Said again to each new worker that takes over this tab.
+      navigator.serviceWorker.addEventListener('controllerchange', () =>
+        sayHello(navigator.serviceWorker.controller),
+      );
       await navigator.serviceWorker.register(`/sw.js?build=${build}`);
       const registration = await navigator.serviceWorker.ready;
-      const urls = performance.getEntriesByType('resource').map((e) => e.name);
-      registration.active?.postMessage({ type: 'keep', urls });
+      sayHello(navigator.serviceWorker.controller ?? registration.active);
     })
     .catch(() => {
       // No service worker (private mode, a blocked script): the app works as before, online.

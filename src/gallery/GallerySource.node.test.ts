@@ -271,3 +271,23 @@ describe('a failing listing without stored data', () => {
     await expect(s.listPage({ pageIndex: 0, pageSize: 10 })).rejects.toBeInstanceOf(TimeoutError);
   });
 });
+
+describe('a seen gallery on a connection that drops every request', () => {
+  test('falls back to the stored listing and URLs after one or two attempts each, not every retry', async () => {
+    const { source: s } = source('test/Paged');
+    const repository = new GalleryRepository(s);
+    const online = await repository.fetch({ pageIndex: 0, pageSize: 10 });
+    await s.idle();
+    await control('reset');
+    await control('fail', { kind: 'network', target: 'all' });
+
+    const offline = await repository.fetch({ pageIndex: 0, pageSize: 10 });
+
+    expect(offline.items).toEqual(online.items);
+    expect(offline.nextPageToken).toBeUndefined();
+    const { requests } = await (await fetch(`${origin}/__control/log`)).json();
+    const kinds = requests.map((r: { kind?: string }) => r.kind);
+    expect(kinds.filter((k: string) => k === 'listing').length).toBeLessThanOrEqual(2);
+    expect(kinds.filter((k: string) => k === 'metadata')).toHaveLength(10);
+  });
+});

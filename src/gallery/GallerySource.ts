@@ -30,6 +30,14 @@ export type GallerySourceDeps = {
 
 export const LIST_LIMIT_MS = 20_000;
 export const URL_LIMIT_MS = 3_000;
+/**
+ * How long the storage SDK may retry a failing listing when a stored page can answer instead: a
+ * connection that drops every request then falls back in about a second rather than after the
+ * whole listing limit, while one lost request still gets a second try.
+ */
+export const LIST_RETRY_WITH_FALLBACK_MS = 1_000;
+/** The same for a URL with a stored one: a single attempt, as a page resolves them one by one. */
+export const URL_RETRY_WITH_FALLBACK_MS = 0;
 
 /** The file name of a full path: its last "/" segment. */
 export function storageItem(fullPath: string): StorageItem {
@@ -90,6 +98,7 @@ export class GallerySource {
     try {
       await this.requireConnection();
       const app = await this.firebaseAppFor();
+      const fallback = await this.hasStoredPage(request);
       const result = await withTimeout(
         this.deps.storage.list(
           app,
@@ -98,7 +107,7 @@ export class GallerySource {
           {
             maxResults: request.pageSize,
             ...(request.pageToken ? { pageToken: request.pageToken } : {}),
-            retryLimitMs: this.listLimitMs,
+            retryLimitMs: fallback ? LIST_RETRY_WITH_FALLBACK_MS : this.listLimitMs,
           },
         ),
         this.listLimitMs,
@@ -136,13 +145,14 @@ export class GallerySource {
     try {
       await this.requireConnection();
       const app = await this.firebaseAppFor();
+      const fallback = await this.storedUrl(item);
       const url = await withTimeout(
         this.deps.storage.downloadUrl(
           app,
           this.config.firebaseOptions.storageBucket,
           item.fullPath,
           {
-            retryLimitMs: this.urlLimitMs,
+            retryLimitMs: fallback ? URL_RETRY_WITH_FALLBACK_MS : this.urlLimitMs,
           },
         ),
         this.urlLimitMs,
@@ -152,9 +162,7 @@ export class GallerySource {
       return url;
     } catch (error) {
       debugPrint(`FBStorage getDownloadUrl() error: ${this.describeError(error)}`);
-      const stored = await this.deps.preferences
-        .getString(this.urlKey(item.fullPath))
-        .catch(() => undefined);
+      const stored = await this.storedUrl(item);
       if (stored) return stored;
       throw error;
     }
@@ -163,6 +171,16 @@ export class GallerySource {
   /** Resolves once every preference write started so far has finished. */
   async idle(): Promise<void> {
     while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  /** True when the stored listing holds some of the request's page (quietly, unlike `storedPage`). */
+  private async hasStoredPage(request: PageRequest): Promise<boolean> {
+    const paths = await this.deps.preferences.getStringList(this.listingKey).catch(() => undefined);
+    return paths !== undefined && request.pageIndex * request.pageSize < paths.length;
+  }
+
+  private storedUrl(item: StorageItem): Promise<string | undefined> {
+    return this.deps.preferences.getString(this.urlKey(item.fullPath)).catch(() => undefined);
   }
 
   private async requireConnection(): Promise<void> {

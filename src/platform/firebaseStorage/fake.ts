@@ -5,6 +5,7 @@ import {
   type FirebaseStorage,
   type ListResult,
   type StorageAppHandle,
+  type StorageCallOptions,
 } from './types';
 
 type Call =
@@ -16,7 +17,9 @@ type Call =
  * In-memory Firebase: named apps and folders of file names. Page tokens are the index of the next
  * file. Knobs: `offline` (every storage call rejects with a SocketError), `latencyMs` (each storage
  * call waits on a timer), `failList` / `failUrl` (reject with that error; `failUrl` may be a
- * function of the path), `urlLatencyMs` per path. `calls` records every call.
+ * function of the path), `urlLatencyMs` per path, `dropEveryRequest` (a connection that looks up
+ * but answers nothing: like the SDK, each call keeps retrying until its retry time is used up, then
+ * rejects with a SocketError). `calls` records every call, `retryLimits` the retry time of each.
  */
 export class FakeFirebaseStorage implements FirebaseStorage {
   readonly apps = new Map<string, FirebaseAppOptions>();
@@ -28,6 +31,10 @@ export class FakeFirebaseStorage implements FirebaseStorage {
   failList: Error | undefined;
   failUrl: Error | ((fullPath: string) => Error | undefined) | undefined;
   failInitialize: Error | undefined;
+  dropEveryRequest = false;
+  readonly retryLimits: (number | undefined)[] = [];
+  /** How long the SDK retries when the call sets no retry time (its own default, 2 minutes). */
+  static readonly DEFAULT_RETRY_MS = 120_000;
 
   /** Fills `folderPath` with `count` files named "picture_01.jpg"…. */
   setFolder(folderPath: string, count: number): void {
@@ -64,7 +71,7 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     app: StorageAppHandle,
     _bucket: string,
     folderPath: string,
-    opts: { maxResults: number; pageToken?: string },
+    opts: { maxResults: number; pageToken?: string } & StorageCallOptions,
   ): Promise<ListResult> {
     this.calls.push({
       op: 'list',
@@ -72,6 +79,7 @@ export class FakeFirebaseStorage implements FirebaseStorage {
       maxResults: opts.maxResults,
       ...(opts.pageToken ? { pageToken: opts.pageToken } : {}),
     });
+    await this.dropped(opts);
     await this.wait(this.latencyMs);
     this.check(app);
     if (this.failList) throw this.failList;
@@ -84,8 +92,14 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     return { items, ...(end < names.length ? { nextPageToken: String(end) } : {}) };
   }
 
-  async downloadUrl(app: StorageAppHandle, _bucket: string, fullPath: string): Promise<string> {
+  async downloadUrl(
+    app: StorageAppHandle,
+    _bucket: string,
+    fullPath: string,
+    opts?: StorageCallOptions,
+  ): Promise<string> {
     this.calls.push({ op: 'downloadUrl', fullPath });
+    await this.dropped(opts);
     await this.wait(this.urlLatencyMs.get(fullPath) ?? this.latencyMs);
     this.check(app);
     const failure = typeof this.failUrl === 'function' ? this.failUrl(fullPath) : this.failUrl;
@@ -97,6 +111,13 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     if (this.offline) throw new SocketError('Network request failed');
     if (!this.apps.has(app.name))
       throw new FirebaseServiceError('no-app', `No app named ${app.name}`);
+  }
+
+  private async dropped(opts: StorageCallOptions | undefined): Promise<void> {
+    this.retryLimits.push(opts?.retryLimitMs);
+    if (!this.dropEveryRequest) return;
+    await this.wait(opts?.retryLimitMs ?? FakeFirebaseStorage.DEFAULT_RETRY_MS);
+    throw new SocketError('Retry limit exceeded');
   }
 
   private wait(ms: number): Promise<void> {

@@ -7,10 +7,20 @@ import type { Hmac } from './types';
 
 type Hashes = [typeof import('@noble/hashes/hmac.js'), typeof import('@noble/hashes/legacy.js')];
 
-export function create(_env?: RuntimeEnv): Hmac {
+const importHashes = () =>
+  Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]);
+
+/**
+ * @param loadHashes fetches the hashing chunk (replaced in tests). A fetch that fails is forgotten,
+ *   so the next report fetches again once the network is back.
+ */
+export function create(_env?: RuntimeEnv, loadHashes: () => Promise<Hashes> = importHashes): Hmac {
   let loading: Promise<Hashes> | undefined;
   const hashes = () =>
-    (loading ??= Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]));
+    (loading ??= loadHashes().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   void afterMilestone(['dashboard-shown', 'gallery-open'], 8000).then(() =>
     hashes().catch(() => {}),
   );

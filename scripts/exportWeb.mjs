@@ -1,0 +1,118 @@
+// The web export: `expo export -p web`, then the app shell's precache list written into the
+// exported service worker (every file of the export with its content digest, under the build's
+// name), so the worker keeps the whole app, not just what happened to load.
+//
+//   node scripts/exportWeb.mjs [--output-dir dist] [other expo export options]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The worker's line that the list replaces. */
+const PRECACHE_LINE = /^const PRECACHE = .*;$/m;
+/** Files of the export the worker does not keep: itself, and maps nobody loads. */
+const LEFT_OUT = /^(?:sw\.js|.*\.map)$/;
+
+/**
+ * @typedef {{ url: string, revision: string }} PrecacheFile
+ * @typedef {{ build: string, files: PrecacheFile[] }} PrecacheManifest
+ */
+
+/** @param {string} dir @returns {string[]} paths relative to `dir`, with "/" separators */
+function filesUnder(dir) {
+  /** @type {string[]} */
+  const out = [];
+  const walk = (/** @type {string} */ d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const full = join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) out.push(relative(dir, full).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+/**
+ * The build's name: the content hash in the entry script's file name, as the page reads it
+ * (src/app/appShell.web.ts); without one, a digest of every file.
+ * @param {string} html the exported index.html
+ * @param {PrecacheFile[]} files
+ */
+export function buildNameOf(html, files) {
+  const entry = html.match(/<script[^>]*\bsrc="\/_expo\/static\/js\/[^"]*?-([0-9a-f]{16,})\.js"/);
+  if (entry) return entry[1];
+  const all = createHash('sha256');
+  for (const f of files) all.update(`${f.url} ${f.revision}\n`);
+  return all.digest('hex').slice(0, 32);
+}
+
+/**
+ * Writes the precache list of the export in `distDir` into its `sw.js`; answers the list, or
+ * undefined for an export without the worker (a build that is not this app).
+ * @param {string} distDir
+ * @returns {PrecacheManifest | undefined}
+ */
+export function writePrecacheManifest(distDir) {
+  const workerFile = join(distDir, 'sw.js');
+  if (!existsSync(workerFile)) return undefined;
+  const files = filesUnder(distDir)
+    .filter((f) => !LEFT_OUT.test(f))
+    .map((f) => ({
+      // The page is asked for as "/", whatever route it is opened on.
+      url: f === 'index.html' ? '/' : encodeURI(`/${f}`),
+      revision: createHash('sha256')
+        .update(readFileSync(join(distDir, f)))
+        .digest('hex')
+        .slice(0, 32),
+    }));
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const manifest = { build: buildNameOf(html, files), files };
+  const worker = readFileSync(workerFile, 'utf8');
+  if (!PRECACHE_LINE.test(worker)) throw new Error(`${workerFile} has no precache line to fill`);
+  writeFileSync(
+    workerFile,
+    worker.replace(PRECACHE_LINE, () => `const PRECACHE = ${JSON.stringify(manifest)};`),
+  );
+  return manifest;
+}
+
+/**
+ * Runs `expo export -p web` in `projectDir` into `outDir` (output shown), then writes the precache
+ * list; answers like spawnSync (`status` 0 on success).
+ * @param {string} [projectDir]
+ * @param {string} [outDir] relative to `projectDir`
+ * @param {string[]} [extraArgs]
+ * @returns {{ status: number | null }}
+ */
+export function exportWebSync(projectDir = repoDir, outDir = 'dist', extraArgs = []) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs],
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    },
+  );
+  if (r.status !== 0) return { status: r.status ?? 1 };
+  const manifest = writePrecacheManifest(resolve(projectDir, outDir));
+  if (manifest)
+    console.log(`Precache list: ${manifest.files.length} files of build ${manifest.build}.`);
+  return { status: 0 };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const outDir = at >= 0 ? args[at + 1] : 'dist';
+  const rest = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+  if (!outDir) {
+    console.error('--output-dir needs a folder.');
+    process.exit(2);
+  }
+  process.exit(exportWebSync(process.cwd(), outDir, rest).status ?? 1);
+}
