@@ -1,5 +1,11 @@
-/** Two projects: the app under jest-expo, and plain Node for code that talks HTTP. */
+/**
+ * Two projects: the app under jest-expo, and plain Node for code that talks HTTP. The per-test
+ * limit only catches a hang: jest's 5 s default failed CPU-bound tests on a loaded machine.
+ */
+const HANG_LIMIT_MS = 60000;
+
 module.exports = {
+  testTimeout: HANG_LIMIT_MS,
   projects: [
     {
       displayName: 'app',
