@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Snackbar, Text, type MD3Theme } from 'react-native-paper';
 
+import { TEXT_START } from '../ui/textStart';
 import type { GalleryCubit } from './GalleryCubit';
 
 type Snack = (
@@ -50,11 +51,13 @@ export function GallerySnackbar({ cubit, theme }: { cubit: GalleryCubit; theme: 
       }
     >
       {snack?.kind === 'error' ? (
-        <Text variant="titleMedium" style={{ color: theme.colors.onError }}>
+        <Text variant="titleMedium" style={[TEXT_START, { color: theme.colors.onError }]}>
           {snack.message}
         </Text>
       ) : snack?.kind === 'reconnected' ? (
-        'Network connection restored'
+        <Text variant="bodyMedium" style={[TEXT_START, { color: theme.colors.inverseOnSurface }]}>
+          Network connection restored
+        </Text>
       ) : (
         ''
       )}

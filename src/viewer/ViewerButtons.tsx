@@ -47,7 +47,7 @@ export function ViewerButtons({ top, onZoom, onShare, onSetAsWallpaper }: Viewer
       <ExtendedFab
         label="SET AS WALLPAPER"
         glyph={TOOLKIT_GLYPHS.wallpaper}
-        glyphAfterLabel
+        rightToLeft
         onPress={onSetAsWallpaper}
         style={styles.gap}
         testID="wallpaper-button"
