@@ -35,12 +35,16 @@ const languages = (
 ) => `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(tags)} });
 Object.defineProperty(navigator, 'language', { get: () => ${JSON.stringify(tags[0])} });`;
 
-/** The box of an element's own text (not of the element), or of the element itself. */
+/**
+ * The box of the last line of an element's own text (not of the element): the last line, as a
+ * wrapped line may end in a space that counts in its box.
+ */
 const textEdges = (/** @type {Locator} */ locator) =>
   locator.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const { left, right, top, bottom } = range.getBoundingClientRect();
+    const lines = range.getClientRects();
+    const { left, right, top, bottom } = lines[lines.length - 1] ?? range.getBoundingClientRect();
     return { left, right, top, bottom };
   });
 
@@ -188,6 +192,68 @@ test('Arabic: "SET AS WALLPAPER" keeps its glyph right of the label; the locatio
     `the message starts ${arabic.message.start} from its bar's start edge in Arabic, ${english.message.start} in English`,
   );
 });
+
+/** Screens whose texts start at the reading start; each opens in the given languages. */
+const TEXT_SCREENS = [
+  {
+    screen: 'the gallery’s message box',
+    shot: 'message-box',
+    path: GALLERY,
+    prepare: () => session.backend.control('folder', { path: FIRST_GALLERY.folder, count: 0 }),
+    box: (/** @type {Page} */ page) => page.getByRole('alert'),
+    texts: ['No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
+    backArrow: true,
+  },
+  {
+    screen: 'the rate dialog',
+    shot: 'rate',
+    path: DASHBOARD,
+    // A prompt already due.
+    init: () => localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000)),
+    box: (/** @type {Page} */ page) => page.getByRole('dialog', { name: 'Rate app' }),
+    texts: ['Rate app', /^If you enjoy this app/],
+    backArrow: false,
+  },
+];
+
+for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_SCREENS) {
+  test(`Arabic: ${screen} mirrors US English${backArrow ? ', its back arrow pointing to the reading start' : ''}`, async () => {
+    /** @type {Record<string, { texts: number[], arrow: string }>} */
+    const seen = {};
+    for (const tags of [['en-US'], ['ar-EG']]) {
+      prepare?.();
+      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+        path,
+        init: `${languages(tags)}\n${init ? `(${init})();` : ''}`,
+      });
+      const rtl = tags[0] === 'ar-EG';
+      const frame = box(page);
+      await frame.waitFor();
+      await waitForOpaque(page, String(texts[0]));
+      const outer = await edges(frame);
+      const starts = [];
+      for (const text of texts)
+        starts.push(fromStart(rtl, outer, await textEdges(frame.getByText(text))).start);
+      seen[tags[0]] = {
+        texts: starts.map(Math.round),
+        arrow: backArrow
+          ? await page.getByTestId('back-arrow').evaluate((el) => getComputedStyle(el).transform)
+          : '',
+      };
+      await screenshot(page, `look-${rtl ? 'ar' : 'en'}-${shot}`);
+      assertNoSecrets();
+      await context.close();
+    }
+    const [en, ar] = [seen['en-US'], seen['ar-EG']];
+    assert.ok(en && ar);
+    for (const [i, start] of en.texts.entries())
+      assert.ok(
+        Math.abs(start - (ar.texts[i] ?? NaN)) <= 2,
+        `text ${i} starts ${ar.texts[i]} from the start in Arabic, ${start} in English`,
+      );
+    if (backArrow) assert.deepEqual([en.arrow, ar.arrow], ['none', 'matrix(-1, 0, 0, 1, 0, 0)']);
+  });
+}
 
 test('the viewer’s banner strip shows the theme’s background, as the gallery’s strip does', async () => {
   const { page, context, assertNoSecrets } = await openViewerIn(['en-US']);
