@@ -255,6 +255,62 @@ for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_
   });
 }
 
+test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at the end', async () => {
+  /** @type {{ rtl: boolean, width: number, text: { start: number }, action: { start: number, end: number } }[]} */
+  const seen = [];
+  for (const tags of [['en-US'], ['ar-EG']]) {
+    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+      path: GALLERY,
+      init: languages(tags),
+    });
+    const rtl = tags[0] === 'ar-EG';
+    await waitForPicture(page, '[data-testid="galleryPicture-0"]');
+    await context.setOffline(true);
+    const grid = await page.locator(GRID).boundingBox();
+    assert.ok(grid);
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    const failed = page.getByText(/^Failed to download pictures/);
+    while (!(await failed.isVisible())) await page.mouse.wheel(0, 1500);
+    await context.setOffline(false);
+    await waitForOpaque(page, 'Network connection restored');
+    const text = page.getByText('Network connection restored');
+    const bar = await text.evaluate((el) => {
+      let n = /** @type {Element | null} */ (el);
+      while (n && getComputedStyle(n).backgroundColor === 'rgba(0, 0, 0, 0)') n = n.parentElement;
+      const { left, right, top, bottom } = (n ?? el).getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+    seen.push({
+      rtl,
+      width: bar.right - bar.left,
+      text: fromStart(rtl, bar, await textEdges(text)),
+      action: fromStart(
+        rtl,
+        bar,
+        await edges(page.getByRole('button', { name: 'REFRESH', exact: true })),
+      ),
+    });
+    await screenshot(page, `look-${rtl ? 'ar' : 'en'}-restored`);
+    assertNoSecrets();
+    await context.close();
+  }
+  const [en, ar] = seen;
+  assert.ok(en && ar);
+  for (const { rtl, width, action } of seen)
+    assert.ok(
+      action.start > 0 && action.end <= width,
+      `${rtl ? 'ar' : 'en'}: REFRESH from ${action.start} to ${action.end} in a bar ${width} wide`,
+    );
+  assert.ok(
+    Math.abs(en.text.start - ar.text.start) <= 2,
+    `text starts ${ar.text.start} in Arabic, ${en.text.start} in English`,
+  );
+  assert.ok(
+    Math.abs(en.action.end - ar.action.end) <= 2,
+    `REFRESH ends ${ar.action.end} in Arabic, ${en.action.end} in English`,
+  );
+});
+
 test('the viewer’s banner strip shows the theme’s background, as the gallery’s strip does', async () => {
   const { page, context, assertNoSecrets } = await openViewerIn(['en-US']);
   const viewerStrip = await colourSeenIn(
