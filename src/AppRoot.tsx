@@ -25,6 +25,7 @@ import { AppLocaleContext, type AppLocale } from './app/AppLocale';
 import { toolkitLabelsFor } from './app/toolkitLabels';
 import { useDeferredFonts } from './app/useDeferredFonts';
 import { fontsUsedBy } from './app/usedFonts';
+import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
 
 const Stack = createNativeStackNavigator();
 
@@ -58,6 +59,8 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   useEffect(() => {
     platform.locales.applyDirection(locale.rtl);
   }, [platform, locale]);
+
+  useEffect(() => keepHoverOffTouchScreens(), []);
 
   useEffect(() => {
     if (fontsLoaded) preloadFonts(Object.keys(fonts));

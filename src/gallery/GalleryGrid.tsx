@@ -126,6 +126,8 @@ export function GalleryGrid({
           keyExtractor={keyOf}
           renderItem={renderItem}
           columnWrapperStyle={styles.row}
+          // Between rows only: a gap after the last row would add to the spinner row's space above.
+          ItemSeparatorComponent={RowGap}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // Rows more than three screens away are let go (the default keeps ten screens on each side),
@@ -143,6 +145,10 @@ export function GalleryGrid({
 
 const keyOf = (picture: GalleryPicture, index: number) => `${index}:${picture.name}`;
 
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 function LoadingMoreRow() {
   return (
     <View style={styles.moreRow} testID="galleryLoadingMore">
@@ -153,6 +159,7 @@ function LoadingMoreRow() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
   moreRow: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
+import { TEXT_START } from '../ui/textStart';
+
 export type GalleryMessageBoxProps = {
   readonly title: string;
   readonly message?: string;
@@ -13,10 +15,14 @@ export function GalleryMessageBox({ title, message, onTryAgain }: GalleryMessage
   return (
     <View style={styles.center}>
       <Surface style={styles.box} elevation={3} accessibilityRole="alert">
-        <Text variant="headlineSmall" style={styles.title}>
+        <Text variant="headlineSmall" style={[styles.title, TEXT_START]}>
           {title}
         </Text>
-        {message ? <Text variant="bodyMedium">{message}</Text> : null}
+        {message ? (
+          <Text variant="bodyMedium" style={TEXT_START}>
+            {message}
+          </Text>
+        ) : null}
         {onTryAgain ? (
           <View style={styles.actions}>
             <Button mode="text" onPress={onTryAgain}>

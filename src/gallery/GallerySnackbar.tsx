@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Snackbar, Text, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text, type MD3Theme } from 'react-native-paper';
 
+import { TEXT_START } from '../ui/textStart';
 import type { GalleryCubit } from './GalleryCubit';
 
 type Snack = (
@@ -35,29 +37,54 @@ export function GallerySnackbar({ cubit, theme }: { cubit: GalleryCubit; theme: 
       }),
     [cubit],
   );
+  const hide = () => setSnack((old) => old && { ...old, visible: false });
   return (
     <Snackbar
       key={snack?.id ?? 0}
       visible={snack?.visible ?? false}
       // Keeps the text while the bar hides.
-      onDismiss={() => setSnack((old) => old && { ...old, visible: false })}
+      onDismiss={hide}
       duration={snack?.kind === 'reconnected' ? RECONNECTED_SNACK_MS : ERROR_SNACK_MS}
       style={snack?.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
-      action={
-        snack?.kind === 'reconnected'
-          ? { label: 'REFRESH', onPress: () => void cubit.refresh() }
-          : undefined
-      }
+      contentStyle={snack?.kind === 'reconnected' ? styles.withAction : undefined}
     >
       {snack?.kind === 'error' ? (
-        <Text variant="titleMedium" style={{ color: theme.colors.onError }}>
+        <Text variant="titleMedium" style={[TEXT_START, { color: theme.colors.onError }]}>
           {snack.message}
         </Text>
       ) : snack?.kind === 'reconnected' ? (
-        'Network connection restored'
+        // The action sits in the bar's row here, not in the bar's own action slot: that slot is
+        // spaced by left and right, which the web renderer does not swap in right to left.
+        <View style={styles.row}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.text, TEXT_START, { color: theme.colors.inverseOnSurface }]}
+          >
+            Network connection restored
+          </Text>
+          <Button
+            mode="text"
+            textColor={theme.colors.inversePrimary}
+            style={styles.action}
+            onPress={() => {
+              void cubit.refresh();
+              hide();
+            }}
+          >
+            REFRESH
+          </Button>
+        </View>
       ) : (
         ''
       )}
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  // The button brings its own height; the bar keeps its usual 48.
+  withAction: { marginVertical: 4, marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginVertical: 10 },
+  action: { marginStart: 4 },
+});

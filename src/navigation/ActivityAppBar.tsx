@@ -6,6 +6,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { ActivityConfig, GlyphConfig } from '../app/AppConfig';
 import { argbToCss, type AppTheme } from '../app/theme';
+import { BackArrow } from '../ui/BackArrow';
 import { Glyph } from '../ui/Glyph';
 import { useAppLocale } from '../app/AppLocale';
 import { TEXT_START } from '../ui/textStart';
@@ -109,7 +110,11 @@ export function ActivityAppBar({
   let leading: ReactNode = null;
   if (drawer.hasDrawer) leading = button(named('menu'), labels.openNavigationMenu, drawer.open);
   else if (navigation.canGoBack())
-    leading = button(named('arrow-back'), labels.back, () => navigation.goBack());
+    leading = button(
+      (p) => <BackArrow size={p.size} color={p.color} />,
+      labels.back,
+      () => navigation.goBack(),
+    );
 
   return (
     <View

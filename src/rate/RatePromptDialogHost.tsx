@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useStateHolder } from '../lib/useStateHolder';
+import { TEXT_START } from '../ui/textStart';
 import { useDialogDismissal } from '../ui/useDialogDismissal';
 import type { RateDialogPresenter, RatePrompt } from './RatePrompt';
 
@@ -19,10 +20,12 @@ function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
       >
         {/* Paper's dialog names no role; screen readers and browsers get one here. */}
         <View role="dialog" aria-modal aria-label="Rate app" style={styles.content}>
-          <Dialog.Title>Rate app</Dialog.Title>
+          <Dialog.Title style={TEXT_START}>Rate app</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.message}>
-              <Text variant="bodyMedium">{view.message}</Text>
+              <Text variant="bodyMedium" style={TEXT_START}>
+                {view.message}
+              </Text>
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.actions}>

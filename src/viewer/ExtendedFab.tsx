@@ -8,8 +8,11 @@ export type ExtendedFabProps = {
   readonly label: string;
   /** Material glyph code point. */
   readonly glyph: number;
-  /** Draws the glyph after the label (the button laid out right to left). */
-  readonly glyphAfterLabel?: boolean;
+  /**
+   * Lays the button out right to left whatever the locale, so the glyph sits to the right of the
+   * label.
+   */
+  readonly rightToLeft?: boolean;
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -19,7 +22,7 @@ export type ExtendedFabProps = {
 export function ExtendedFab({
   label,
   glyph,
-  glyphAfterLabel = false,
+  rightToLeft = false,
   onPress,
   style,
   testID,
@@ -40,7 +43,7 @@ export function ExtendedFab({
         testID={testID}
         style={styles.ripple}
       >
-        <View style={[styles.content, glyphAfterLabel && styles.reversed]} pointerEvents="none">
+        <View style={[styles.content, rightToLeft && styles.rightToLeft]} pointerEvents="none">
           {icon}
           <Text
             variant="labelLarge"
@@ -59,6 +62,7 @@ const styles = StyleSheet.create({
   surface: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   content: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
-  reversed: { flexDirection: 'row-reverse' },
+  // A direction of its own rather than a reversed row, which a right-to-left locale would flip back.
+  rightToLeft: { direction: 'rtl' },
   label: { marginHorizontal: 8 },
 });

@@ -110,7 +110,8 @@ export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerP
   };
 
   return (
-    <View style={styles.page} testID="photo-viewer">
+    // The page's own background also lies under the banner strip, as on every other screen.
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="photo-viewer">
       {/* The viewer stays mounted (hidden) under the crop screen, so closing it comes back to the same pages. */}
       <View style={[styles.page, editing && styles.hidden]}>
         <View

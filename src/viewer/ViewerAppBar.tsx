@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/theme';
+import { BackArrow } from '../ui/BackArrow';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { useAppLocale } from '../app/AppLocale';
 import { TEXT_START } from '../ui/textStart';
@@ -34,7 +34,7 @@ export function ViewerAppBar({ theme, title, leading, onLeadingPress, style }: V
         <IconButton
           icon={({ size, color }) =>
             leading === 'back' ? (
-              <MaterialIcons name="arrow-back" size={size} color={color} />
+              <BackArrow size={size} color={color} />
             ) : (
               <ViewerGlyph codePoint={TOOLKIT_GLYPHS.close} size={size} color={color} />
             )

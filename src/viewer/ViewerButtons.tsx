@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { screenRight } from '../ui/screenRight';
 import { ExtendedFab } from './ExtendedFab';
 import { ViewerGlyph } from './ViewerGlyph';
 
@@ -28,7 +29,9 @@ export type ViewerButtonsProps = {
 /** The viewer's column of buttons at the top right: zoom, share and "SET AS WALLPAPER". */
 export function ViewerButtons({ top, onZoom, onShare, onSetAsWallpaper }: ViewerButtonsProps) {
   return (
-    <View style={[styles.buttons, { top: top + EDGE }]} pointerEvents="box-none">
+    // At the screen's top right in every locale; the column's end (where its buttons align) follows
+    // the reading direction.
+    <View style={[styles.buttons, screenRight(EDGE), { top: top + EDGE }]} pointerEvents="box-none">
       <FAB
         icon={ZoomGlyph}
         animated={false}
@@ -47,7 +50,7 @@ export function ViewerButtons({ top, onZoom, onShare, onSetAsWallpaper }: Viewer
       <ExtendedFab
         label="SET AS WALLPAPER"
         glyph={TOOLKIT_GLYPHS.wallpaper}
-        glyphAfterLabel
+        rightToLeft
         onPress={onSetAsWallpaper}
         style={styles.gap}
         testID="wallpaper-button"
@@ -57,6 +60,6 @@ export function ViewerButtons({ top, onZoom, onShare, onSetAsWallpaper }: Viewer
 }
 
 const styles = StyleSheet.create({
-  buttons: { position: 'absolute', right: EDGE, alignItems: 'flex-end' },
+  buttons: { position: 'absolute', alignItems: 'flex-end' },
   gap: { marginTop: BUTTON_GAP },
 });

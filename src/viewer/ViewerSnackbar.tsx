@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import type { AppTheme } from '../app/theme';
+import { TEXT_START } from '../ui/textStart';
 
 /** One message to show; a new `id` shows it again for its full time. */
 export type ViewerMessage = {
@@ -36,7 +37,11 @@ export function ViewerSnackbar({
         wrapperStyle={styles.wrapper}
       >
         <Text
-          style={[theme.text.titleMedium, { color: error ? colors.onError : colors.onPrimary }]}
+          style={[
+            theme.text.titleMedium,
+            TEXT_START,
+            { color: error ? colors.onError : colors.onPrimary },
+          ]}
         >
           {message?.text ?? ''}
         </Text>

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { Dialog, List, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AppTheme } from '../app/theme';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
+import { TEXT_START } from '../ui/textStart';
 import { useDialogDismissal } from '../ui/useDialogDismissal';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { ViewerGlyph } from './ViewerGlyph';
@@ -32,22 +33,15 @@ export function WallpaperLocationDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="wallpaper-location-dialog">
-        <Dialog.Title style={theme.text.titleLarge}>Set wallpaper</Dialog.Title>
+        <Dialog.Title style={[theme.text.titleLarge, TEXT_START]}>Set wallpaper</Dialog.Title>
         <Dialog.Content style={styles.content}>
           {CHOICES.map(({ glyph, label, value }) => (
-            <List.Item
+            <LocationEntry
               key={value}
-              title={label}
-              accessibilityRole="button"
+              glyph={glyph}
+              label={label}
+              theme={theme}
               onPress={() => onChoose(value)}
-              left={({ style }) => (
-                <ViewerGlyph
-                  codePoint={glyph}
-                  size={24}
-                  color={theme.paper.colors.primaryContainer}
-                  style={[style, styles.glyph]}
-                />
-              )}
             />
           ))}
         </Dialog.Content>
@@ -56,7 +50,47 @@ export function WallpaperLocationDialog({
   );
 }
 
+/**
+ * One choice: a leading glyph and its label, as a list entry. Spaced from the start and end only, so
+ * it mirrors with the layout on every renderer (the toolkit's list entry spaces by left and right,
+ * which the web renderer does not swap in right to left).
+ */
+function LocationEntry({
+  glyph,
+  label,
+  theme,
+  onPress,
+}: {
+  readonly glyph: number;
+  readonly label: string;
+  readonly theme: AppTheme;
+  readonly onPress: () => void;
+}) {
+  return (
+    <TouchableRipple accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <View style={styles.row}>
+        <ViewerGlyph
+          codePoint={glyph}
+          size={24}
+          color={theme.paper.colors.primaryContainer}
+          style={styles.glyph}
+        />
+        <Text
+          variant="bodyLarge"
+          numberOfLines={1}
+          style={[styles.label, TEXT_START, { color: theme.paper.colors.onSurface }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8 },
-  glyph: { alignSelf: 'center' },
+  entry: { paddingVertical: 8, paddingEnd: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  glyph: { marginStart: 16 },
+  label: { flexGrow: 1, flexShrink: 1, paddingStart: 16 },
 });
