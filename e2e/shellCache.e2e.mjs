@@ -89,8 +89,9 @@ const waitForWorkerOf = (page, build) =>
   page.waitForFunction(
     (b) => navigator.serviceWorker?.controller?.scriptURL.endsWith(`?build=${b}`),
     build,
-    // A tab in the background draws no frames: polled on a timer instead.
-    { timeout: 30000, polling: 200 },
+    // A tab in the background draws no frames: polled on a timer instead. The install fetches and
+    // checks the whole export, which on a loaded machine took longer than 30 s.
+    { timeout: 120000, polling: 200 },
   );
 
 /** What the shell's caches hold for `path`: per cache, the kept answer's status and type. */
