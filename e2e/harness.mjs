@@ -38,11 +38,14 @@ export const SECRET_VALUES = Object.entries(
 /**
  * Headless Chromium with the flags this closed network needs, plus `extraArgs`.
  * @param {string[]} [extraArgs]
+ * @param {{ showScrollbars?: boolean }} [options]
  */
-export async function launchBrowser(extraArgs = []) {
+export async function launchBrowser(extraArgs = [], { showScrollbars = false } = {}) {
   return chromium.launch({
     executablePath: (await obtainChromium()).path,
     headless: true,
+    // Headless Chromium hides scrollbars unless asked; a test of their width needs them drawn.
+    ...(showScrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -67,14 +70,15 @@ export async function launchBrowser(extraArgs = []) {
  * One demo backend and one browser for a test file: started before its first test, closed after
  * its last. Read `session.backend` and `session.browser` inside tests (set by then).
  * @param {BackendOptions} [backendOptions]
+ * @param {{ showScrollbars?: boolean }} [launchOptions]
  * @returns {{ browser: Browser, backend: DemoServer }}
  */
-export function startBrowserSession(backendOptions = {}) {
+export function startBrowserSession(backendOptions = {}, launchOptions = {}) {
   /** @type {{ browser?: Browser, backend?: DemoServer }} */
   const session = {};
   before(async () => {
     session.backend = await startBackend(backendOptions);
-    session.browser = await launchBrowser();
+    session.browser = await launchBrowser([], launchOptions);
   });
   after(async () => {
     await session.browser?.close();
@@ -192,4 +196,22 @@ export async function waitForPicture(page, selector) {
       found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
     );
   }, selector);
+}
+
+/**
+ * Runs in the page: for the element `selector` finds and every element in it that scrolls
+ * vertically, its inner width (without a scrollbar's strip) against the window's. Works in any
+ * browser (plain DOM), so the Firefox journey measures the same way.
+ * @param {string} selector
+ */
+export function scrollerWidths(selector) {
+  const root = document.querySelector(selector);
+  if (!root) return { window: window.innerWidth, scrollers: [] };
+  const scrollers = [root, ...root.querySelectorAll('*')]
+    .filter((el) => {
+      const { overflowY } = getComputedStyle(el);
+      return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    })
+    .map((el) => ({ id: el.getAttribute('data-testid') ?? el.tagName, width: el.clientWidth }));
+  return { window: window.innerWidth, scrollers };
 }
