@@ -137,6 +137,20 @@ export function browserVersion(path) {
 }
 
 /**
+ * Firefox for the second-browser journey: `FIREFOX_PATH`, else `firefox-esr` or `firefox` on PATH;
+ * undefined where there is none (the journey is then skipped).
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+export function findFirefox(env = process.env) {
+  if (env.FIREFOX_PATH) return existsSync(env.FIREFOX_PATH) ? env.FIREFOX_PATH : undefined;
+  for (const name of ['firefox-esr', 'firefox']) {
+    const found = onPath(name, env.PATH);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
  * The Chromium major that the installed playwright-core is built against (its browsers.json), and
  * the packaged browser's: the two must match, or the automation protocol drifts (an offline reload
  * reads `navigator.onLine === true`, for one).

@@ -46,7 +46,9 @@ test('on a phone-sized window the dashboard and the grid scroll at the full wind
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const list = page.locator('[data-testid="drawer-list"]');
   await list.waitFor();
-  const drawn = await list.evaluate((el) => el.offsetWidth - el.clientWidth);
+  const drawn = await list.evaluate(
+    (el) => /** @type {HTMLElement} */ (el).offsetWidth - el.clientWidth,
+  );
   assert.ok(drawn > 0, 'the drawer list still draws its scrollbar');
   assertNoSecrets();
   await context.close();

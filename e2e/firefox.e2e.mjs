@@ -1,0 +1,128 @@
+// The main journey in Firefox, driven over WebDriver BiDi by puppeteer-core: dashboard, gallery,
+// viewer, crop, applied; scrollbars take no width; nothing logged leaks a credential.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import puppeteer from 'puppeteer-core';
+
+import { findFirefox } from './browser.mjs';
+import { FIRST_GALLERY } from './fixtures.mjs';
+import { SECRET_VALUES, artifactsDir, scrollerWidths, startBackend } from './harness.mjs';
+
+const APPLIED = '😊 Wallpaper applied successfully.';
+const firefox = findFirefox();
+
+/** @type {import('puppeteer-core').Browser} */
+let browser;
+/** @type {import('../demo/server.mjs').DemoServer} */
+let backend;
+const downloads = mkdtempSync(join(tmpdir(), 'firefox-downloads-'));
+
+before(async () => {
+  if (!firefox) return;
+  backend = await startBackend();
+  browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefox,
+    headless: true,
+    defaultViewport: { width: 411, height: 891 },
+    extraPrefsFirefox: {
+      // A closed network: no update, telemetry or safe-browsing calls; downloads go to a scratch folder.
+      'app.update.enabled': false,
+      'browser.safebrowsing.malware.enabled': false,
+      'browser.safebrowsing.phishing.enabled': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+      'toolkit.telemetry.enabled': false,
+      'network.captive-portal-service.enabled': false,
+      'browser.download.folderList': 2,
+      'browser.download.dir': downloads,
+      'browser.download.useDownloadDir': true,
+    },
+  });
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+  rmSync(downloads, { recursive: true, force: true });
+});
+
+/** Page-side: the element `selector` finds shows a decoded picture or a painted canvas. @param {string} s */
+function pictureShown(s) {
+  const found = document.querySelector(s);
+  if (!found) return false;
+  const img = found instanceof HTMLImageElement ? found : found.querySelector('img');
+  return Boolean(
+    found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
+  );
+}
+
+/** Page-side: some element's own text is exactly `text`. @param {string} text */
+function textShown(text) {
+  return [...document.querySelectorAll('body *')].some(
+    (el) => el.childElementCount === 0 && el.textContent?.trim() === text,
+  );
+}
+
+test(
+  'Firefox: dashboard, gallery, viewer, crop and applied, at the full window width',
+  { skip: firefox ? false : 'no Firefox (firefox-esr) on PATH or FIREFOX_PATH: skipped' },
+  async () => {
+    backend.control('reset');
+    // No interstitial in front of the moves: this journey is about the screens.
+    backend.control('ads', { failLoad: true });
+    const page = await browser.newPage();
+    /** @type {string[]} */
+    const logs = [];
+    page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+    page.on('pageerror', (e) => logs.push(`pageerror: ${e instanceof Error ? e.message : e}`));
+    const shot = (/** @type {string} */ name) =>
+      page.screenshot({
+        path: /** @type {`${string}.png`} */ (join(artifactsDir, `firefox-${name}.png`)),
+      });
+
+    await page.goto(`${backend.url}/`);
+    const dashboard = '[role="main"][aria-label="Dashboard page"]';
+    await page.waitForSelector(dashboard, { timeout: 20000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    const onDashboard = await page.evaluate(scrollerWidths, dashboard);
+    assert.ok(onDashboard.scrollers.length > 0, 'the dashboard scrolls');
+    for (const s of onDashboard.scrollers) assert.equal(s.width, onDashboard.window, s.id);
+    await shot('dashboard');
+
+    await page.click(`[data-testid="board-tile-${FIRST_GALLERY.title}"]`);
+    await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-0"]');
+    assert.equal(new URL(page.url()).pathname, FIRST_GALLERY.route);
+    const grid = await page.evaluate(scrollerWidths, '[data-testid="galleryPhotosGridView"]');
+    assert.ok(grid.scrollers.length > 0, 'the grid scrolls');
+    for (const s of grid.scrollers) assert.equal(s.width, grid.window, s.id);
+    await shot('gallery');
+
+    await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-4"]');
+    await page.click('[data-testid="galleryPicture-4"]');
+    await page.waitForSelector('[data-testid="photo-viewer"]');
+    await page.waitForFunction(pictureShown, {}, 'img[alt="wallpaper_005.jpg"]');
+    await shot('viewer');
+
+    await page.click('[data-testid="wallpaper-button"]');
+    await page.waitForFunction(pictureShown, {}, '[data-testid="crop-editor"] img');
+    await shot('crop');
+    await page.click('[data-testid="crop-button"]');
+    await page.waitForFunction(textShown, {}, 'Set wallpaper');
+    const both = await page.waitForSelector('::-p-text(Both)');
+    await both?.click();
+    await page.waitForFunction(textShown, {}, APPLIED);
+    await shot('applied');
+
+    assert.deepEqual(
+      logs.filter((l) => l.startsWith('pageerror')),
+      [],
+      'no page error',
+    );
+    const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
+    assert.equal(leaked.length, 0, 'no credential value in the page logs');
+    await page.close();
+  },
+);
