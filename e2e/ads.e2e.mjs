@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -21,7 +21,7 @@ const SIGNING_KEY = demoProfile.EVENT_SERVICE_SIGNING_KEY;
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
 });
 

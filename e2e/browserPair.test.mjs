@@ -23,7 +23,9 @@ test('the packaged Chromium is the major that playwright-core expects', () => {
 });
 
 test('both halves of the pair are pinned exactly, so no install moves one alone', () => {
-  for (const name of ['playwright-core', '@sparticuz/chromium']) {
+  for (const name of ['playwright-core', '@playwright/test', '@sparticuz/chromium']) {
     assert.match(pkg.devDependencies[name] ?? '', /^\d+\.\d+\.\d+$/, name);
   }
+  // The test runner drives the same playwright-core, or its traces miss our own contexts.
+  assert.equal(pkg.devDependencies['@playwright/test'], pkg.devDependencies['playwright-core']);
 });

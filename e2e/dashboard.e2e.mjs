@@ -1,7 +1,7 @@
 // The dashboard in the browser: the board's order and tiles, the collapsing app bar, a tile's
 // gallery, the link buttons and the Share action.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import puppeteer from 'puppeteer-core';
 
@@ -21,8 +21,9 @@ let browser;
 let backend;
 const downloads = mkdtempSync(join(tmpdir(), 'firefox-downloads-'));
 
-before(async () => {
-  if (!firefox) return;
+test.skip(!firefox, 'no Firefox (firefox-esr) on PATH or FIREFOX_PATH: skipped');
+
+test.beforeAll(async () => {
   backend = await startBackend();
   browser = await puppeteer.launch({
     browser: 'firefox',
@@ -43,7 +44,7 @@ before(async () => {
     },
   });
 });
-after(async () => {
+test.afterAll(async () => {
   await browser?.close();
   await backend?.close();
   rmSync(downloads, { recursive: true, force: true });
@@ -66,63 +67,59 @@ function textShown(text) {
   );
 }
 
-test(
-  'Firefox: dashboard, gallery, viewer, crop and applied, at the full window width',
-  { skip: firefox ? false : 'no Firefox (firefox-esr) on PATH or FIREFOX_PATH: skipped' },
-  async () => {
-    backend.control('reset');
-    // No interstitial in front of the moves: this journey is about the screens.
-    backend.control('ads', { failLoad: true });
-    const page = await browser.newPage();
-    /** @type {string[]} */
-    const logs = [];
-    page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-    page.on('pageerror', (e) => logs.push(`pageerror: ${e instanceof Error ? e.message : e}`));
-    const shot = (/** @type {string} */ name) =>
-      page.screenshot({
-        path: /** @type {`${string}.png`} */ (join(artifactsDir, `firefox-${name}.png`)),
-      });
+test('Firefox: dashboard, gallery, viewer, crop and applied, at the full window width', async () => {
+  backend.control('reset');
+  // No interstitial in front of the moves: this journey is about the screens.
+  backend.control('ads', { failLoad: true });
+  const page = await browser.newPage();
+  /** @type {string[]} */
+  const logs = [];
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e instanceof Error ? e.message : e}`));
+  const shot = (/** @type {string} */ name) =>
+    page.screenshot({
+      path: /** @type {`${string}.png`} */ (join(artifactsDir, `firefox-${name}.png`)),
+    });
 
-    await page.goto(`${backend.url}/`);
-    const dashboard = '[role="main"][aria-label="Dashboard page"]';
-    await page.waitForSelector(dashboard, { timeout: 20000 });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
-    const onDashboard = await page.evaluate(scrollerWidths, dashboard);
-    assert.ok(onDashboard.scrollers.length > 0, 'the dashboard scrolls');
-    for (const s of onDashboard.scrollers) assert.equal(s.width, onDashboard.window, s.id);
-    await shot('dashboard');
+  await page.goto(`${backend.url}/`);
+  const dashboard = '[role="main"][aria-label="Dashboard page"]';
+  await page.waitForSelector(dashboard, { timeout: 20000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  const onDashboard = await page.evaluate(scrollerWidths, dashboard);
+  assert.ok(onDashboard.scrollers.length > 0, 'the dashboard scrolls');
+  for (const s of onDashboard.scrollers) assert.equal(s.width, onDashboard.window, s.id);
+  await shot('dashboard');
 
-    await page.click(`[data-testid="board-tile-${FIRST_GALLERY.title}"]`);
-    await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-0"]');
-    assert.equal(new URL(page.url()).pathname, FIRST_GALLERY.route);
-    const grid = await page.evaluate(scrollerWidths, '[data-testid="galleryPhotosGridView"]');
-    assert.ok(grid.scrollers.length > 0, 'the grid scrolls');
-    for (const s of grid.scrollers) assert.equal(s.width, grid.window, s.id);
-    await shot('gallery');
+  await page.click(`[data-testid="board-tile-${FIRST_GALLERY.title}"]`);
+  await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-0"]');
+  assert.equal(new URL(page.url()).pathname, FIRST_GALLERY.route);
+  const grid = await page.evaluate(scrollerWidths, '[data-testid="galleryPhotosGridView"]');
+  assert.ok(grid.scrollers.length > 0, 'the grid scrolls');
+  for (const s of grid.scrollers) assert.equal(s.width, grid.window, s.id);
+  await shot('gallery');
 
-    await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-4"]');
-    await page.click('[data-testid="galleryPicture-4"]');
-    await page.waitForSelector('[data-testid="photo-viewer"]');
-    await page.waitForFunction(pictureShown, {}, 'img[alt="wallpaper_005.jpg"]');
-    await shot('viewer');
+  await page.waitForFunction(pictureShown, {}, '[data-testid="galleryPicture-4"]');
+  await page.click('[data-testid="galleryPicture-4"]');
+  await page.waitForSelector('[data-testid="photo-viewer"]');
+  await page.waitForFunction(pictureShown, {}, 'img[alt="wallpaper_005.jpg"]');
+  await shot('viewer');
 
-    await page.click('[data-testid="wallpaper-button"]');
-    await page.waitForFunction(pictureShown, {}, '[data-testid="crop-editor"] img');
-    await shot('crop');
-    await page.click('[data-testid="crop-button"]');
-    await page.waitForFunction(textShown, {}, 'Set wallpaper');
-    const both = await page.waitForSelector('::-p-text(Both)');
-    await both?.click();
-    await page.waitForFunction(textShown, {}, APPLIED);
-    await shot('applied');
+  await page.click('[data-testid="wallpaper-button"]');
+  await page.waitForFunction(pictureShown, {}, '[data-testid="crop-editor"] img');
+  await shot('crop');
+  await page.click('[data-testid="crop-button"]');
+  await page.waitForFunction(textShown, {}, 'Set wallpaper');
+  const both = await page.waitForSelector('::-p-text(Both)');
+  await both?.click();
+  await page.waitForFunction(textShown, {}, APPLIED);
+  await shot('applied');
 
-    assert.deepEqual(
-      logs.filter((l) => l.startsWith('pageerror')),
-      [],
-      'no page error',
-    );
-    const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
-    assert.equal(leaked.length, 0, 'no credential value in the page logs');
-    await page.close();
-  },
-);
+  assert.deepEqual(
+    logs.filter((l) => l.startsWith('pageerror')),
+    [],
+    'no page error',
+  );
+  const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
+  assert.equal(leaked.length, 0, 'no credential value in the page logs');
+  await page.close();
+});

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -13,7 +13,7 @@ const TILES = '[data-testid^="galleryPicture-"]';
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   // The gallery opens after the splash, with no interstitial in front of it: these tests are about the grid.
   session.backend.control('ads', { failLoad: true });

@@ -1,11 +1,12 @@
-// Shared set-up of the browser tests: the demo backend on a free port, Chromium (see browser.mjs)
-// through playwright-core, screenshots under e2e/artifacts/, and a watch on everything the page logs.
+// Shared set-up of the browser tests (run by @playwright/test, see playwright.config.mjs): the demo
+// backend on a free port, Chromium (see browser.mjs) through playwright-core, screenshots under
+// e2e/artifacts/, and a watch on everything the page logs. The runner traces every context opened
+// here, and keeps the trace and a screenshot of each failed test.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { after, before } from 'node:test';
-
+import { expect, test } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.mjs';
@@ -76,11 +77,11 @@ export async function launchBrowser(extraArgs = [], { showScrollbars = false } =
 export function startBrowserSession(backendOptions = {}, launchOptions = {}) {
   /** @type {{ browser?: Browser, backend?: DemoServer }} */
   const session = {};
-  before(async () => {
+  test.beforeAll(async () => {
     session.backend = await startBackend(backendOptions);
     session.browser = await launchBrowser([], launchOptions);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await session.browser?.close();
     await session.backend?.close();
   });
@@ -170,13 +171,11 @@ export async function closeAdIfShown(page) {
  */
 export async function waitForFrame(page, name, timeout = 15000) {
   const frame = page.getByRole('main', { name });
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
+  await expect(async () => {
     await closeAdIfShown(page);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" did not show within ${timeout} ms`);
+    await expect(frame, `"${name}" shows`).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout });
+  return frame;
 }
 
 /**
@@ -186,16 +185,24 @@ export async function waitForFrame(page, name, timeout = 15000) {
  * @param {Page} page @param {string} selector
  */
 export async function waitForPicture(page, selector) {
-  await page.waitForFunction((s) => {
-    const found = document.querySelector(s);
-    if (!found) return false;
-    const img = /** @type {HTMLImageElement | null} */ (
-      found instanceof HTMLImageElement ? found : found.querySelector('img')
-    );
-    return Boolean(
-      found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
-    );
-  }, selector);
+  await expect
+    .poll(() => page.evaluate(pictureShown, selector), {
+      message: `${selector} shows its picture`,
+      timeout: 60_000,
+    })
+    .toBe(true);
+}
+
+/** Page-side: the element `s` finds shows a decoded picture or a painted canvas. @param {string} s */
+export function pictureShown(s) {
+  const found = document.querySelector(s);
+  if (!found) return false;
+  const img = /** @type {HTMLImageElement | null} */ (
+    found instanceof HTMLImageElement ? found : found.querySelector('img')
+  );
+  return Boolean(
+    found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 // Kept places in the browser: the board and the grid come back where they were left after a page
 // pushed over them is popped, by the app bar's back arrow or the browser's Back.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -13,7 +13,7 @@ const GRID = '[data-testid="galleryPhotosGridView"]';
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   // No interstitial between the pages: the places are the point here.
   session.backend.control('ads', { failLoad: true });
