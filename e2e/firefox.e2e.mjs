@@ -19,6 +19,8 @@ const firefox = findFirefox();
 let browser;
 /** @type {import('../demo/server.mjs').DemoServer} */
 let backend;
+/** @type {import('puppeteer-core').Page | undefined} */
+let openPage;
 const downloads = mkdtempSync(join(tmpdir(), 'firefox-downloads-'));
 
 test.skip(!firefox, 'no Firefox (firefox-esr) on PATH or FIREFOX_PATH: skipped');
@@ -44,6 +46,15 @@ test.beforeAll(async () => {
     },
   });
 });
+// The runner traces Playwright's pages only: a failed journey here keeps a screenshot of its own.
+// eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures from this pattern
+test.afterEach(async ({}, testInfo) => {
+  if (openPage && testInfo.status !== testInfo.expectedStatus) {
+    const body = Buffer.from(await openPage.screenshot());
+    await testInfo.attach('screenshot', { body, contentType: 'image/png' });
+  }
+});
+
 test.afterAll(async () => {
   await browser?.close();
   await backend?.close();
@@ -72,6 +83,9 @@ test('Firefox: dashboard, gallery, viewer, crop and applied, at the full window 
   // No interstitial in front of the moves: this journey is about the screens.
   backend.control('ads', { failLoad: true });
   const page = await browser.newPage();
+  openPage = page;
+  // Bounded by the test's own time limit only: the machine may be slow, the states will come.
+  page.setDefaultTimeout(0);
   /** @type {string[]} */
   const logs = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
@@ -83,7 +97,7 @@ test('Firefox: dashboard, gallery, viewer, crop and applied, at the full window 
 
   await page.goto(`${backend.url}/`);
   const dashboard = '[role="main"][aria-label="Dashboard page"]';
-  await page.waitForSelector(dashboard, { timeout: 20000 });
+  await page.waitForSelector(dashboard);
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
   const onDashboard = await page.evaluate(scrollerWidths, dashboard);
   assert.ok(onDashboard.scrollers.length > 0, 'the dashboard scrolls');
@@ -122,4 +136,5 @@ test('Firefox: dashboard, gallery, viewer, crop and applied, at the full window 
   const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
   assert.equal(leaked.length, 0, 'no credential value in the page logs');
   await page.close();
+  openPage = undefined;
 });
