@@ -21,28 +21,58 @@ import { checkoutSnapshot, exportBlankBaseline, exportWeb } from './webBuilds.mj
 const here = dirname(fileURLToPath(import.meta.url));
 const repoDir = join(here, '..');
 
-const { values: args } = parseArgs({
-  options: {
-    pairs: { type: 'string', default: process.env.BENCH_PAIRS ?? '7' },
-    only: { type: 'string', default: process.env.BENCH_ONLY ?? '' },
-    cpu: { type: 'string', default: process.env.BENCH_CPU ?? '1,4' },
-    'skip-export': { type: 'boolean', default: process.env.BENCH_SKIP_EXPORT === '1' },
-    scratch: {
-      type: 'string',
-      default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench'),
+const USAGE = `usage: npm run bench -- [options]   (or: node bench/run.mjs [options])
+
+  --pairs N        measured pairs of app and baseline runs, after one warm-up pair (default 7; env BENCH_PAIRS)
+  --cpu 1,4        CPU slow-down rates to measure at (default 1,4; env BENCH_CPU)
+  --only id,…      only these metrics (default all; env BENCH_ONLY): ${METRICS.map((m) => m.id).join(', ')}
+  --ref COMMIT     measure a commit instead of the working tree (env BENCH_REF)
+  --serial         one metric at a time: quieter, but over 15 minutes (env BENCH_SERIAL=1)
+  --skip-export    reuse the builds left in the scratch folder (env BENCH_SKIP_EXPORT=1)
+  --scratch DIR    where builds and checkouts go (default: duskpane-bench in the temp folder; env BENCH_SCRATCH)
+  -h, --help       print this and exit
+
+Progress goes to stderr, the table to stdout.`;
+
+/** @type {ReturnType<typeof parseOptions>['values']} */
+let args;
+try {
+  args = parseOptions().values;
+} catch (e) {
+  // An unknown or malformed option: say which, and how to ask for the list, not a stack trace.
+  console.error(
+    `${e instanceof Error ? e.message : e}\nRun "npm run bench -- --help" for the options.`,
+  );
+  process.exit(2);
+}
+if (args.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
+
+function parseOptions() {
+  return parseArgs({
+    options: {
+      help: { type: 'boolean', short: 'h', default: false },
+      pairs: { type: 'string', default: process.env.BENCH_PAIRS ?? '7' },
+      only: { type: 'string', default: process.env.BENCH_ONLY ?? '' },
+      cpu: { type: 'string', default: process.env.BENCH_CPU ?? '1,4' },
+      'skip-export': { type: 'boolean', default: process.env.BENCH_SKIP_EXPORT === '1' },
+      scratch: {
+        type: 'string',
+        default: process.env.BENCH_SCRATCH ?? join(tmpdir(), 'duskpane-bench'),
+      },
+      ref: { type: 'string', default: process.env.BENCH_REF ?? '' },
+      serial: { type: 'boolean', default: process.env.BENCH_SERIAL === '1' },
     },
-    ref: { type: 'string', default: process.env.BENCH_REF ?? '' },
-    serial: { type: 'boolean', default: process.env.BENCH_SERIAL === '1' },
-  },
-});
+  });
+}
 
 const pairs = Number.parseInt(args.pairs, 10);
 const cpuRates = args.cpu.split(',').map(Number);
 const only = args.only ? new Set(args.only.split(',')) : null;
 if (!Number.isInteger(pairs) || pairs < 1 || cpuRates.some((c) => !(c >= 1))) {
-  console.error(
-    'usage: node bench/run.mjs [--pairs N≥1] [--cpu 1,4] [--only id,…] [--ref COMMIT] [--serial] [--skip-export] [--scratch DIR]',
-  );
+  console.error(USAGE);
   process.exit(2);
 }
 const metrics = METRICS.filter((m) => !only || only.has(m.id));

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -21,7 +21,7 @@ const SIGNING_KEY = demoProfile.EVENT_SERVICE_SIGNING_KEY;
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
 });
 
@@ -36,12 +36,10 @@ async function requests(path) {
 
 /** @param {string} path @param {number} count */
 async function waitForRequests(path, count, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = await requests(path);
-    if (found.length >= count || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await expect
+    .poll(async () => (await requests(path)).length, { message: `requests to ${path}`, timeout })
+    .toBeGreaterThanOrEqual(count);
+  return requests(path);
 }
 
 const closeButton = (/** @type {Page} */ page) => page.getByRole('button', { name: 'Close ad' });
@@ -59,18 +57,11 @@ function reachFrame(page, name, timeout = 15000) {
  * @param {Page} page @param {Locator} target @param {string} what
  */
 async function reach(page, target, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await target.isVisible().catch(() => false)) return target;
-    if (
-      await closeButton(page)
-        .isVisible()
-        .catch(() => false)
-    )
-      await closeButton(page).click();
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${what} did not show within ${timeout} ms`);
+  await expect(async () => {
+    if (await closeButton(page).isVisible()) await closeButton(page).click();
+    await expect(target, `${what} shows`).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout });
+  return target;
 }
 
 /**

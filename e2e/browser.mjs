@@ -136,9 +136,46 @@ export function browserVersion(path) {
   return line;
 }
 
+/**
+ * Firefox for the second-browser journey: `FIREFOX_PATH`, else `firefox-esr` or `firefox` on PATH;
+ * undefined where there is none (the journey is then skipped).
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+export function findFirefox(env = process.env) {
+  if (env.FIREFOX_PATH) return existsSync(env.FIREFOX_PATH) ? env.FIREFOX_PATH : undefined;
+  for (const name of ['firefox-esr', 'firefox']) {
+    const found = onPath(name, env.PATH);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The Chromium major that the installed playwright-core is built against (its browsers.json), and
+ * the packaged browser's: the two must match, or the automation protocol drifts (an offline reload
+ * reads `navigator.onLine === true`, for one).
+ */
+export function browserMajors() {
+  const { browsers } = JSON.parse(
+    readFileSync(join(repoDir, 'node_modules', 'playwright-core', 'browsers.json'), 'utf8'),
+  );
+  const expected = browsers.find((/** @type {{ name: string }} */ b) => b.name === 'chromium');
+  const packaged = packagedBrowser();
+  return {
+    automation: Number.parseInt(expected.browserVersion, 10),
+    packaged: typeof packaged === 'string' ? undefined : Number.parseInt(packaged.version, 10),
+  };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    const { path, source } = await obtainChromium();
+    // --packaged: the packaged Chromium whatever else is installed (CI runs the offline shell on it).
+    const packagedOnly = process.argv.includes('--packaged');
+    const { path, source } = await obtainChromium(packagedOnly ? { env: {} } : {});
+    if (packagedOnly) {
+      console.log(path);
+      process.exit(0);
+    }
     console.log(`Browser tests drive ${browserVersion(path)} (${source}).`);
   } catch (e) {
     if (!(e instanceof NoBrowserError)) throw e;

@@ -1,7 +1,7 @@
 // The dashboard in the browser: the board's order and tiles, the collapsing app bar, a tile's
 // gallery, the link buttons and the Share action.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -90,15 +90,14 @@ test('the app bar scrolls away with the board and comes back only at the top', a
   assert.equal(await bar.getByRole('heading', { name: 'Duskpane' }).count(), 1);
   await frame.getByTestId('board-tile-Ltaest 02').hover();
   await page.mouse.wheel(0, 900);
-  await page.waitForTimeout(300);
-  assert.ok((await barBottom()) <= 0, 'scrolled away');
+  await expect.poll(barBottom, 'scrolled away').toBeLessThanOrEqual(0);
   await page.mouse.wheel(0, -300);
+  // Something that must not happen: a short look is all a test can give it.
   await page.waitForTimeout(300);
   assert.ok((await barBottom()) <= 0, 'not floating back on a small scroll up');
   await screenshot(page, 'dashboard-scrolled');
   await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
-  assert.ok((await barBottom()) > 0, 'back at the top');
+  await expect.poll(barBottom, 'back at the top').toBeGreaterThan(0);
   assertNoSecrets();
   await context.close();
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -13,7 +13,7 @@ const TILES = '[data-testid^="galleryPicture-"]';
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   // The gallery opens after the splash, with no interstitial in front of it: these tests are about the grid.
   session.backend.control('ads', { failLoad: true });
@@ -32,21 +32,6 @@ const waitForTile = (/** @type {Page} */ page, /** @type {number} */ index) =>
   waitForPicture(page, `[data-testid="galleryPicture-${index}"]`);
 
 const tileCount = (/** @type {Page} */ page) => page.locator(TILES).count();
-
-/**
- * Polls `check` until it answers something truthy (at most 5 s).
- * @template T
- * @param {() => T} check
- * @returns {Promise<NonNullable<T>>}
- */
-async function until(check) {
-  for (let i = 0; i < 100; i++) {
-    const value = check();
-    if (value) return value;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('gave up waiting');
-}
 
 /**
  * Wheels the grid down until its end is reached.
@@ -155,10 +140,9 @@ test('a page that fails offline announces the network coming back, and REFRESH r
   session.backend.control('log/clear');
   await page.getByText('REFRESH').click();
   await page.getByText('Network connection restored').waitFor({ state: 'detached' });
-  const listing = await until(() => {
-    const found = session.backend.state.log.filter((r) => r.kind === 'listing');
-    return found.length > 0 ? found : undefined;
-  });
+  const listings = () => session.backend.state.log.filter((r) => r.kind === 'listing');
+  await expect.poll(() => listings().length, 'the refresh lists page 0').toBeGreaterThan(0);
+  const listing = listings();
   assert.deepEqual(
     listing.map((r) => r.query.pageToken),
     [undefined],

@@ -1,7 +1,7 @@
 // Web gestures: a drag from the start edge opens the drawer, by mouse and by touch; a touch pull
 // down on the grid reloads page 0; the refresh control for mouse and keyboard covers no picture.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
@@ -19,7 +19,7 @@ async function boxOf(locator) {
   return box;
 }
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
 });
@@ -58,9 +58,9 @@ for (const input of ['mouse', 'touch']) {
       await touchDrag(page, line(4, 450, 160, 455));
     }
     await drawer.waitFor();
-    await page.waitForTimeout(400);
-    const box = await boxOf(drawer);
-    assert.equal(Math.round(box.x), 0, 'the drawer is at the start edge');
+    await expect
+      .poll(async () => Math.round((await boxOf(drawer)).x), 'the drawer is at the start edge')
+      .toBe(0);
     await screenshot(page, `gestures-drawer-${input}`);
     await context.close();
   });
@@ -89,8 +89,7 @@ test('a touch pull down on the grid reloads page 0; a short pull or a scroll doe
   await touchDrag(page, line(x, grid.y + 100, x, grid.y + 300, 12));
   await page.getByTestId('galleryPull').waitFor();
   await screenshot(page, 'gestures-pull-refreshing');
-  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;)
-    await page.waitForTimeout(50);
+  await expect.poll(() => listings().length, 'the pull lists a page').toBeGreaterThan(0);
   assert.deepEqual(listings(), [undefined], 'page 0 is listed again');
   await page.getByTestId('galleryPull').waitFor({ state: 'detached' });
   await context.close();
@@ -115,8 +114,7 @@ test('the refresh control for mouse and keyboard covers no picture and refreshes
   session.backend.control('log/clear');
   await button.focus();
   await page.keyboard.press('Enter');
-  for (let end = Date.now() + 5000; listings().length === 0 && Date.now() < end;)
-    await page.waitForTimeout(50);
+  await expect.poll(() => listings().length, 'Enter lists a page').toBeGreaterThan(0);
   assert.deepEqual(listings(), [undefined]);
   await screenshot(page, 'gestures-refresh-control');
   await context.close();

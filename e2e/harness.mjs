@@ -1,11 +1,12 @@
-// Shared set-up of the browser tests: the demo backend on a free port, Chromium (see browser.mjs)
-// through playwright-core, screenshots under e2e/artifacts/, and a watch on everything the page logs.
+// Shared set-up of the browser tests (run by @playwright/test, see playwright.config.mjs): the demo
+// backend on a free port, Chromium (see browser.mjs) through playwright-core, screenshots under
+// e2e/artifacts/, and a watch on everything the page logs. The runner traces every context opened
+// here, and keeps the trace and a screenshot of each failed test.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { after, before } from 'node:test';
-
+import { expect, test } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.mjs';
@@ -38,11 +39,14 @@ export const SECRET_VALUES = Object.entries(
 /**
  * Headless Chromium with the flags this closed network needs, plus `extraArgs`.
  * @param {string[]} [extraArgs]
+ * @param {{ showScrollbars?: boolean }} [options]
  */
-export async function launchBrowser(extraArgs = []) {
+export async function launchBrowser(extraArgs = [], { showScrollbars = false } = {}) {
   return chromium.launch({
     executablePath: (await obtainChromium()).path,
     headless: true,
+    // Headless Chromium hides scrollbars unless asked; a test of their width needs them drawn.
+    ...(showScrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -67,16 +71,17 @@ export async function launchBrowser(extraArgs = []) {
  * One demo backend and one browser for a test file: started before its first test, closed after
  * its last. Read `session.backend` and `session.browser` inside tests (set by then).
  * @param {BackendOptions} [backendOptions]
+ * @param {{ showScrollbars?: boolean }} [launchOptions]
  * @returns {{ browser: Browser, backend: DemoServer }}
  */
-export function startBrowserSession(backendOptions = {}) {
+export function startBrowserSession(backendOptions = {}, launchOptions = {}) {
   /** @type {{ browser?: Browser, backend?: DemoServer }} */
   const session = {};
-  before(async () => {
+  test.beforeAll(async () => {
     session.backend = await startBackend(backendOptions);
-    session.browser = await launchBrowser();
+    session.browser = await launchBrowser([], launchOptions);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await session.browser?.close();
     await session.backend?.close();
   });
@@ -166,13 +171,11 @@ export async function closeAdIfShown(page) {
  */
 export async function waitForFrame(page, name, timeout = 15000) {
   const frame = page.getByRole('main', { name });
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await frame.isVisible().catch(() => false)) return frame;
+  await expect(async () => {
     await closeAdIfShown(page);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" did not show within ${timeout} ms`);
+    await expect(frame, `"${name}" shows`).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout });
+  return frame;
 }
 
 /**
@@ -182,14 +185,40 @@ export async function waitForFrame(page, name, timeout = 15000) {
  * @param {Page} page @param {string} selector
  */
 export async function waitForPicture(page, selector) {
-  await page.waitForFunction((s) => {
-    const found = document.querySelector(s);
-    if (!found) return false;
-    const img = /** @type {HTMLImageElement | null} */ (
-      found instanceof HTMLImageElement ? found : found.querySelector('img')
-    );
-    return Boolean(
-      found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
-    );
-  }, selector);
+  await expect
+    .poll(() => page.evaluate(pictureShown, selector), {
+      message: `${selector} shows its picture`,
+      timeout: 60_000,
+    })
+    .toBe(true);
+}
+
+/** Page-side: the element `s` finds shows a decoded picture or a painted canvas. @param {string} s */
+export function pictureShown(s) {
+  const found = document.querySelector(s);
+  if (!found) return false;
+  const img = /** @type {HTMLImageElement | null} */ (
+    found instanceof HTMLImageElement ? found : found.querySelector('img')
+  );
+  return Boolean(
+    found.querySelector('canvas[data-painted]') || (img && img.complete && img.naturalWidth > 0),
+  );
+}
+
+/**
+ * Runs in the page: for the element `selector` finds and every element in it that scrolls
+ * vertically, its inner width (without a scrollbar's strip) against the window's. Works in any
+ * browser (plain DOM), so the Firefox journey measures the same way.
+ * @param {string} selector
+ */
+export function scrollerWidths(selector) {
+  const root = document.querySelector(selector);
+  if (!root) return { window: window.innerWidth, scrollers: [] };
+  const scrollers = [root, ...root.querySelectorAll('*')]
+    .filter((el) => {
+      const { overflowY } = getComputedStyle(el);
+      return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    })
+    .map((el) => ({ id: el.getAttribute('data-testid') ?? el.tagName, width: el.clientWidth }));
+  return { window: window.innerWidth, scrollers };
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -156,22 +156,20 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
   assert.ok(row);
   await page.mouse.click(row.x + 40, row.y + row.height - 8);
   // The first dashboard stays below, hidden.
-  const pages = () => page.locator('[role="main"][aria-label="Dashboard page"]').count();
-  for (let end = Date.now() + 15000; (await pages()) < 2; await page.waitForTimeout(100)) {
-    if (Date.now() > end) {
-      await screenshot(page, 'navigation-second-dashboard-missing');
-      throw new Error('no second dashboard page');
-    }
+  const pages = page.locator('[role="main"][aria-label="Dashboard page"]');
+  await expect(async () => {
     await closeAdIfShown(page);
-  }
+    await expect(pages, 'a second dashboard page').toHaveCount(2, { timeout: 500 });
+  }).toPass({ timeout: 15000 });
   const top = page.getByRole('main', { name: 'Dashboard page' });
   await top.getByRole('button', { name: 'Open navigation menu' }).click();
   const again = top
     .getByRole('navigation', { name: 'Navigation menu' })
     .locator('[data-testid="drawer-list"]');
   await again.waitFor();
-  await page.waitForTimeout(300);
-  assert.equal(await again.evaluate((el) => el.scrollTop), offset);
+  await expect
+    .poll(() => again.evaluate((el) => el.scrollTop), 'the list opens where it was left')
+    .toBe(offset);
 
   // The browser's back (the system back action) returns to the first dashboard.
   await top
@@ -179,9 +177,7 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
     .click({ position: { x: 380, y: 240 } });
   await again.waitFor({ state: 'detached' });
   await page.goBack();
-  for (let end = Date.now() + 5000; (await pages()) !== 1; await page.waitForTimeout(100)) {
-    if (Date.now() > end) throw new Error('back did not return to the first dashboard');
-  }
+  await expect(pages, 'back returns to the first dashboard').toHaveCount(1);
   assertNoSecrets();
   await context.close();
 });

@@ -12,6 +12,8 @@ interface Window {
   __benchBlob?: Blob;
   /** The crop benchmark's encoding worker, made once per page. */
   __benchCropWorker?: Worker;
+  /** Set when the launch screen's picture has loaded (it may be gone by the time a test looks). */
+  __launchPictureShown?: boolean;
 }
 
 interface BenchProbe {

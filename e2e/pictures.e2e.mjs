@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { test } from '@playwright/test';
 
 import jpeg from 'jpeg-js';
 
@@ -26,7 +26,7 @@ const GALLERY = FIRST_GALLERY.route;
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
 });

@@ -1,7 +1,7 @@
 // Kept places in the browser: the board and the grid come back where they were left after a page
 // pushed over them is popped, by the app bar's back arrow or the browser's Back.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -13,7 +13,7 @@ const GRID = '[data-testid="galleryPhotosGridView"]';
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   // No interstitial between the pages: the places are the point here.
   session.backend.control('ads', { failLoad: true });
@@ -22,15 +22,28 @@ beforeEach(() => {
 const topOf = async (/** @type {Locator} */ locator) => (await locator.boundingBox())?.y ?? NaN;
 
 /**
- * Wheels the mouse over `locator` by `dy` and waits for the scroll to settle.
- * @param {Page} page @param {Locator} locator @param {number} dy
+ * Wheels the mouse over `locator` by `dy` and waits for the scroll to settle: until `settled`
+ * reads the same twice running (wheel events scroll after they return).
+ * @param {Page} page @param {Locator} locator @param {number} dy @param {Locator} settled
  */
-async function wheel(page, locator, dy) {
+async function wheel(page, locator, dy, settled) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the wheeled element is on screen');
+  const start = await topOf(settled);
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
+  let last = start;
+  await expect
+    .poll(
+      async () => {
+        const now = await topOf(settled);
+        const still = now !== start && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the scroll settles', intervals: [250] },
+    )
+    .toBe(true);
 }
 
 for (const back of ['the back arrow', 'the browser’s Back']) {
@@ -38,7 +51,7 @@ for (const back of ['the back arrow', 'the browser’s Back']) {
     const { page, context } = await openApp(session.browser, session.backend);
     await waitForFrame(page, 'Dashboard page');
     const tile = page.getByTestId('board-tile-Ltaest 04');
-    await wheel(page, page.getByTestId('board-tile-Ltaest 01'), 1000);
+    await wheel(page, page.getByTestId('board-tile-Ltaest 01'), 1000, tile);
     const before = await topOf(tile);
     assert.ok(before > 0 && before < 700, `tile 04 on screen at ${before}`);
 
@@ -47,8 +60,9 @@ for (const back of ['the back arrow', 'the browser’s Back']) {
     if (back === 'the back arrow') await gallery.getByRole('button', { name: 'Back' }).click();
     else await page.goBack();
     await waitForFrame(page, 'Dashboard page');
-    await page.waitForTimeout(300);
-    assert.equal(Math.round(await topOf(tile)), Math.round(before));
+    await expect
+      .poll(async () => Math.round(await topOf(tile)), 'the board is where it was left')
+      .toBe(Math.round(before));
     await screenshot(page, 'places-board-back');
     await context.close();
   });
@@ -59,8 +73,8 @@ test('the grid keeps its place across the viewer', async () => {
   await page.waitForSelector(`${GRID} [data-testid="galleryPicture-0"] :is(img, canvas)`);
   const grid = page.locator(GRID);
   // The next page comes as the end is reached; the pictures up to 9 are there from the first.
-  await wheel(page, grid, 700);
   const picture = page.getByTestId('galleryPicture-8');
+  await wheel(page, grid, 700, picture);
   const before = await topOf(picture);
   assert.ok(before > 100 && before < 800, `picture 8 on screen at ${before}`);
 
@@ -68,8 +82,9 @@ test('the grid keeps its place across the viewer', async () => {
   await page.getByTestId('photo-viewer').waitFor();
   await page.getByTestId('photo-viewer').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
-  assert.equal(Math.round(await topOf(picture)), Math.round(before));
+  await expect
+    .poll(async () => Math.round(await topOf(picture)), 'the grid is where it was left')
+    .toBe(Math.round(before));
   await screenshot(page, 'places-grid-back');
   await context.close();
 });

@@ -3,7 +3,7 @@
 // there, and the toolkit's labels are in Arabic while the app's own texts stay as configured. A
 // French device runs in US English, left to right.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
@@ -76,7 +76,13 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   await menu.click();
   const drawer = page.getByRole('navigation', { name: 'قائمة التنقل' });
   await drawer.waitFor();
-  await page.waitForTimeout(400);
+  // It slides in from the right: measured once it has arrived.
+  await expect
+    .poll(async () => {
+      const b = await drawer.boundingBox();
+      return b ? Math.abs(b.x + b.width - width) <= 1 : false;
+    }, 'the drawer slides in to the right edge')
+    .toBe(true);
   const drawerBox = await drawer.boundingBox();
   assert.ok(drawerBox);
   assert.ok(

@@ -1,6 +1,6 @@
-// Exports the web build once, then runs every browser test file with node's test runner.
+// Exports the web build once, then runs the browser test files with @playwright/test
+// (playwright.config.mjs). Arguments are passed on to `playwright test` (files, --grep, …).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +10,7 @@ import { NoBrowserError, obtainChromium } from './browser.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 
-// Found (and unpacked, if it comes to that) once here, so the test files started together need not.
+// Found (and unpacked, if it comes to that) once here, so the workers started together need not.
 try {
   process.env.CHROMIUM_PATH = (await obtainChromium()).path;
 } catch (e) {
@@ -24,15 +24,9 @@ if (!process.env.E2E_DIST && process.env.E2E_SKIP_EXPORT !== '1') {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const only = process.argv.slice(2);
-const files =
-  only.length > 0
-    ? only
-    : readdirSync(here)
-        .filter((f) => f.endsWith('.e2e.mjs'))
-        .map((f) => join('e2e', f));
-const r = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  cwd: repo,
-  stdio: 'inherit',
-});
+const r = spawnSync(
+  process.execPath,
+  [join(repo, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', ...process.argv.slice(2)],
+  { cwd: repo, stdio: 'inherit' },
+);
 process.exit(r.status ?? 1);

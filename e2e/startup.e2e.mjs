@@ -1,20 +1,38 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 
 import { currentPath, openApp, screenshot, startBrowserSession } from './harness.mjs';
 
 const session = startBrowserSession();
 
 test('the page shows the splash picture before the app runs; the app’s splash takes over and removes it', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    // Noted as it happens: on a quick load the app has removed the launch screen before the page's
+    // load event, which is when a test could first look.
+    init: () => {
+      document.addEventListener(
+        'load',
+        (e) => {
+          const img = e.target;
+          if (
+            img instanceof HTMLImageElement &&
+            img.closest('#launch-screen') &&
+            img.naturalWidth > 0
+          )
+            window.__launchPictureShown = true;
+        },
+        true,
+      );
+    },
+  });
   const marks = () => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
   // The launch screen's picture is the splash image the app's splash page draws, under the same URL.
-  await page.waitForFunction(() => {
-    const img = /** @type {HTMLImageElement | null} */ (
-      document.querySelector('#launch-screen img')
-    );
-    return (img?.naturalWidth ?? 0) > 0;
-  });
+  await expect
+    .poll(
+      () => page.evaluate(() => window.__launchPictureShown === true),
+      'the launch picture shows',
+    )
+    .toBe(true);
   await page.waitForFunction(() => performance.getEntriesByName('splash-page-painted').length > 0);
   await page.waitForSelector('#launch-screen', { state: 'detached' });
   assert.equal(currentPath(page), '/splash');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { beforeEach, test } from 'node:test';
+import { test } from '@playwright/test';
 
 import jpeg from 'jpeg-js';
 
@@ -15,7 +15,7 @@ const OFFLINE = 'Could not download the wallpaper. Please, check the internet co
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   // No interstitial in front of the viewer: these tests are about the viewer.
   session.backend.control('ads', { failLoad: true });

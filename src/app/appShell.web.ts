@@ -17,11 +17,29 @@ function buildName(): string | undefined {
 }
 
 /**
+ * On a phone-sized window scrollbars draw over the content, as on a phone, instead of taking a
+ * strip of its width (a desktop browser's classic scrollbar takes about 12 px off the grid). The
+ * lists that keep their scrollbar on purpose (an inline `overflow-y: scroll`) are left alone.
+ */
+const PHONE_SCROLLBARS = `@media (max-width: 600px) {
+  :root, body, :not([style*="overflow-y: scroll"]) { scrollbar-width: none; }
+}`;
+
+function applyPhoneScrollbars(): void {
+  if (typeof document === 'undefined' || document.getElementById('phone-scrollbars')) return;
+  const style = document.createElement('style');
+  style.id = 'phone-scrollbars';
+  style.textContent = PHONE_SCROLLBARS;
+  document.head.appendChild(style);
+}
+
+/**
  * Registers the shell's service worker once the first page after the splash is up (it is no help
  * to the first visit, so it must not compete with it), then tells it which build this tab runs, so
  * that build's files stay kept while the tab is open, even after a newer export takes over.
  */
 export function keepAppShell(): void {
+  applyPhoneScrollbars();
   if (
     typeof navigator === 'undefined' ||
     !('serviceWorker' in navigator) ||
