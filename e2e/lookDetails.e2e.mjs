@@ -3,7 +3,7 @@
 // strip has the theme's background like every other screen's; the load-more spinner has 24 above and
 // 16 below it; a tap on a touch screen leaves no hover shade on a button.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
@@ -24,7 +24,7 @@ const GRID = '[data-testid="galleryPhotosGridView"]';
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
 });
@@ -402,7 +402,7 @@ for (const { touch, device } of [
       await screenshot(page, 'look-share-tapped');
     } else {
       await page.waitForFunction(
-        (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+        (el) => !!el && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
         await share.elementHandle(),
       );
     }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
@@ -31,7 +31,7 @@ assert.ok(STORAGE_CHUNK, 'the export has a chunk with the storage SDK');
 
 const session = startBrowserSession();
 
-beforeEach(() => {
+test.beforeEach(() => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
 });

@@ -15,7 +15,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach, test } from 'node:test';
+
+import { test } from '@playwright/test';
 
 import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
@@ -45,9 +46,10 @@ const VIEWER_CHUNK = chunk('PhotoViewerPage-');
 const HMAC_CHUNK = chunk('hmac-');
 
 // The backend serves whatever this link points at, so a test can put a new export in place.
-const work = mkdtempSync(join(tmpdir(), 'duskpane-shell-'));
-const served = join(work, 'served');
-symlinkSync(distDir, served, 'dir');
+/** @type {string} */
+let work;
+/** @type {string} */
+let served;
 /** Points the backend at the export in `dir` at once (a rename over the link). */
 function serve(/** @type {string} */ dir) {
   const next = join(work, 'next');
@@ -59,17 +61,19 @@ function serve(/** @type {string} */ dir) {
 let backend;
 /** @type {import('./harness.mjs').Browser} */
 let browser;
-const ready = (async () => {
+test.beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'duskpane-shell-'));
+  served = join(work, 'served');
+  symlinkSync(distDir, served, 'dir');
   backend = await startBackend({ distDir: served });
   browser = await launchBrowser();
-})();
-after(async () => {
+});
+test.afterAll(async () => {
   await browser?.close();
   await backend?.close();
-  rmSync(work, { recursive: true, force: true });
+  if (work) rmSync(work, { recursive: true, force: true });
 });
-beforeEach(async () => {
-  await ready;
+test.beforeEach(async () => {
   serve(distDir);
   backend.control('reset');
   backend.control('ads', { failLoad: true });
