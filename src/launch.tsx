@@ -1,0 +1,84 @@
+import { registerRootComponent } from 'expo';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SplashConfig } from './app/AppConfig';
+import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
+import { markMilestone } from './lib/milestones';
+import { SplashPicture } from './navigation/SplashPicture';
+import { create as createLaunchScreen } from './platform/launchScreen';
+
+import type { AppHost } from './main';
+
+/** Where the app's host component arrives once its code has loaded. */
+class HostSlot {
+  private host: AppHost | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  attach = (host: AppHost): void => {
+    this.host = host;
+    for (const l of [...this.listeners]) l();
+  };
+
+  get current(): AppHost | undefined {
+    return this.host;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+/**
+ * Draws the splash page at once, from the splash's own values, and the app's host beneath it once
+ * that has loaded; the early page stays on top until the navigator's splash page has its picture.
+ */
+function LaunchHost({
+  slot,
+  splash,
+  onSplashShown,
+}: {
+  slot: HostSlot;
+  splash: SplashConfig;
+  onSplashShown: () => void;
+}) {
+  const host = useSyncExternalStore(slot.subscribe, () => slot.current);
+  const [early, setEarly] = useState(true);
+  // One function for the life of the page: the route table is built once with it.
+  const [handOver] = useState(() => () => setEarly(false));
+  return (
+    <View style={styles.fill}>
+      {host ? host(handOver) : null}
+      {early ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPicture splash={splash} testID="early-splash-image" onShown={onSplashShown} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * The first thing the app runs: registers a host root that draws the splash page at once and
+ * fetches the rest of the app (start-up, navigator, pages) meanwhile. On web this file and what it
+ * imports are the whole first script; the rest is one chunk, fetched at once.
+ */
+export function launch(): Promise<unknown> {
+  const slot = new HostSlot();
+  const launchScreen = createLaunchScreen();
+  launchScreen.keep();
+  registerRootComponent(() => (
+    <LaunchHost
+      slot={slot}
+      splash={SPLASH_CONFIGURATION}
+      onSplashShown={() => {
+        markMilestone('splash-page-painted');
+        launchScreen.hide();
+      }}
+    />
+  ));
+  return import('./main').then((m) => m.main(slot.attach));
+}
