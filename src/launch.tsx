@@ -11,7 +11,7 @@ import { create as createLaunchScreen } from './platform/launchScreen';
 import type { AppHost } from './main';
 
 /** Where the app's host component arrives once its code has loaded. */
-class HostSlot {
+export class HostSlot {
   private host: AppHost | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -34,7 +34,7 @@ class HostSlot {
  * Draws the splash page at once, from the splash's own values, and the app's host beneath it once
  * that has loaded; the early page stays on top until the navigator's splash page has its picture.
  */
-function LaunchHost({
+export function LaunchHost({
   slot,
   splash,
   onSplashShown,

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
 
 import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
 import { useRuntime } from '../app/RuntimeContext';
@@ -50,6 +50,8 @@ export function SplashScreen({
         clock,
         () => {
           markMilestone('splash-delay-ended');
+          // Leaving before its picture came still hands over: nothing may stay drawn over home.
+          onShown?.();
           void runtime.coordinator.navigate(home, () => {
             resetTo(navigation, home.route);
             // A start address naming another page opens above home, so back goes home. It is pushed
@@ -63,10 +65,6 @@ export function SplashScreen({
       ),
     (owned) => owned.dispose(),
   );
-
-  // A page that goes before its picture came still hands over (nothing may stay drawn over home).
-  const handOver = useEffectEvent(() => onShown?.());
-  useEffect(() => () => handOver(), []);
 
   const { systemBars } = runtime.platform;
   useEffect(() => {
