@@ -61,6 +61,9 @@ export function LaunchHost({
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+/** How long the rest of the app waits for the splash page's picture before it loads anyway. */
+const SHOW_WAIT_LIMIT_MS = 1000;
+
 /**
  * The first thing the app runs: registers a host root that draws the splash page at once and
  * fetches the rest of the app (start-up, navigator, pages) meanwhile. On web this file and what it
@@ -70,6 +73,11 @@ export function launch(): Promise<unknown> {
   const slot = new HostSlot();
   const launchScreen = createLaunchScreen();
   launchScreen.keep();
+  // The rest is fetched once the splash page is on screen, so it never competes with it for the
+  // link or the main thread; a picture that never comes holds it back only for a moment.
+  let shown: () => void = () => {};
+  const painted = new Promise<void>((resolve) => (shown = resolve));
+  const limit = setTimeout(shown, SHOW_WAIT_LIMIT_MS);
   registerRootComponent(() => (
     <LaunchHost
       slot={slot}
@@ -77,8 +85,11 @@ export function launch(): Promise<unknown> {
       onSplashShown={() => {
         markMilestone('splash-page-painted');
         launchScreen.hide();
+        clearTimeout(limit);
+        // The frame that draws it, then the rest.
+        requestAnimationFrame(() => setTimeout(shown, 0));
       }}
     />
   ));
-  return import('./main').then((m) => m.main(slot.attach));
+  return painted.then(() => import('./main')).then((m) => m.main(slot.attach));
 }

@@ -53,16 +53,19 @@ function dashboardUsable(quietMs) {
 }
 
 /**
- * In the page: bytes of the navigation and of every resource requested before `t`, and the first script's.
+ * In the page: bytes of the navigation and of every resource requested before `t`, and those of the
+ * scripts index.html itself loads (its deferred script tags; the chunks fetched later are not).
  * @param {number} t
  */
 function bytesBefore(t) {
   const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
     performance.getEntriesByType('navigation')[0]
   );
-  const first = /** @type {HTMLScriptElement | null} */ (
-    document.querySelector('script[src*="/_expo/static/js/"]')
-  )?.src;
+  const initial = new Set(
+    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')].map(
+      (s) => /** @type {HTMLScriptElement} */ (s).src,
+    ),
+  );
   let total = nav?.transferSize ?? 0;
   let firstScript = 0;
   /** @type {Record<string, number>} */
@@ -70,7 +73,7 @@ function bytesBefore(t) {
   for (const r of /** @type {PerformanceResourceTiming[]} */ (
     performance.getEntriesByType('resource')
   )) {
-    if (r.name === first) firstScript = r.transferSize;
+    if (initial.has(r.name)) firstScript += r.transferSize;
     if (r.startTime > t) continue;
     total += r.transferSize;
     const kind = /\.js(\?|$)/.test(r.name)
