@@ -1,7 +1,7 @@
-// Writes the WOFF2 copies of the packaged fonts that the web build loads (a third of the TTF's
-// bytes). The icon fonts keep only the glyphs the app draws (assets/fonts/glyphs.json, checked
-// against the configuration by src/app/usedGlyphs.test.ts). Deterministic; run again after a font
-// package or the glyph list changes: `npm run fonts:web`.
+// Writes the WOFF2 copies of the packaged fonts that the web build loads, each cut to what the app
+// writes with it: the text faces to the Latin letters, the icon fonts to the glyphs the app draws
+// (assets/fonts/glyphs.json, checked against the configuration by src/app/usedGlyphs.test.ts).
+// Deterministic; run again after a font package or the glyph list changes: `npm run fonts:web`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,8 +9,6 @@ import { fileURLToPath } from 'node:url';
 
 // @ts-expect-error -- the subsetter ships no type declarations
 import subsetFont from 'subset-font';
-// @ts-expect-error -- the converter ships no type declarations
-import wawoff2 from 'wawoff2';
 
 const require = createRequire(import.meta.url);
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fonts');
@@ -50,6 +48,29 @@ function iconText(font) {
     .join('');
 }
 
+// Text faces keep the Latin letters of the European languages, punctuation and symbols: everything
+// the configuration and the toolkit's labels write in these faces (the right-to-left labels are in
+// scripts the faces never had). A character outside them still shows, in the browser's fallback face.
+const TEXT_RANGES = [
+  [0x0000, 0x024f],
+  [0x0259, 0x0259],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02dc],
+  [0x0300, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x215f],
+  [0x2190, 0x2199],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+const textCharacters = TEXT_RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
 mkdirSync(outDir, { recursive: true });
 // The web build's Material name table holds the same glyphs as its font (see metro.config.js).
 const materialNames = Object.fromEntries(
@@ -61,10 +82,9 @@ writeFileSync(
 );
 for (const [name, file] of Object.entries(FACES)) {
   const ttf = readFileSync(require.resolve(file));
-  const woff2 =
-    name in glyphs
-      ? await subsetFont(ttf, iconText(name), { targetFormat: 'woff2' })
-      : await wawoff2.compress(ttf);
+  const woff2 = await subsetFont(ttf, name in glyphs ? iconText(name) : textCharacters, {
+    targetFormat: 'woff2',
+  });
   writeFileSync(join(outDir, `${name}.woff2`), woff2);
   process.stdout.write(`${name}: ${ttf.length} → ${woff2.length} bytes\n`);
 }
