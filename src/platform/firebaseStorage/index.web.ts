@@ -1,16 +1,13 @@
-// Loaded on web. No first screen lists a gallery, so the SDK's Storage part comes in its own chunk
-// once the dashboard's pictures are in or a first page is up, or with the first listing, whichever is
-// first.
-import { afterMilestone } from '../../lib/milestones';
+// Loaded on web. Everything after the splash page arrives as one chunk, fetched once that page is
+// on screen, and the SDK's Storage part shares most of its code with the Firebase app part in that
+// chunk: split off on its own, the shared code would move into the first script, so it comes along.
+import * as storageSdk from 'firebase/storage';
+
 import type { RuntimeEnv } from '../env/types';
-import { createSdkStorage, type StorageSdk } from './sdkStorage';
+import { createSdkStorage } from './sdkStorage';
 import type { FirebaseStorage } from './types';
 
 export function create(env?: RuntimeEnv): FirebaseStorage {
-  let loading: Promise<StorageSdk> | undefined;
-  const sdk = () => (loading ??= import('firebase/storage'));
-  void afterMilestone(['dashboard-pictures-loaded', 'dashboard-shown', 'gallery-open'], 8000).then(
-    () => sdk().catch(() => {}),
-  );
-  return createSdkStorage(sdk, env);
+  const linked = Promise.resolve(storageSdk);
+  return createSdkStorage(() => linked, env);
 }
