@@ -6,6 +6,8 @@ import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
 import { HostSlot, LaunchHost } from './launch';
 import { RootHost, RootSlot } from './RootHost';
 
+const hidden = { includeHiddenElements: true };
+
 async function flush(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -24,7 +26,9 @@ describe('the launch host', () => {
     const shown = jest.fn();
     const host = new HostSlot();
     render(<LaunchHost slot={host} splash={SPLASH_CONFIGURATION} onSplashShown={shown} />);
-    fireEvent(screen.getByTestId('early-splash-image'), 'load');
+    // Drawn, but out of the accessibility tree (as the page's launch screen is).
+    expect(screen.queryByTestId('early-splash-image')).toBeNull();
+    fireEvent(screen.getByTestId('early-splash-image', hidden), 'load');
     expect(shown).toHaveBeenCalledTimes(1);
 
     // The app's code arrives, then start-up shows the root beneath the early splash.
@@ -32,14 +36,14 @@ describe('the launch host', () => {
     act(() => host.attach((handOver) => <RootHost slot={slot} onSplashShown={handOver} />));
     act(() => slot.show(testRuntime(fakePlatform())));
     await flush(100);
-    expect(screen.getByTestId('early-splash-image')).toBeTruthy();
+    expect(screen.getByTestId('early-splash-image', hidden)).toBeTruthy();
     if (pictureLoads) {
       fireEvent(screen.getByTestId('splash-image'), 'load');
-      expect(screen.queryByTestId('early-splash-image')).toBeNull();
+      expect(screen.queryByTestId('early-splash-image', hidden)).toBeNull();
       expect(screen.getByTestId('splash-image')).toBeTruthy();
     }
     await flush(3000);
     await screen.findByLabelText('Dashboard page');
-    expect(screen.queryByTestId('early-splash-image')).toBeNull();
+    expect(screen.queryByTestId('early-splash-image', hidden)).toBeNull();
   });
 });

@@ -51,7 +51,13 @@ export function LaunchHost({
     <View style={styles.fill}>
       {host ? host(handOver) : null}
       {early ? (
-        <View style={StyleSheet.absoluteFill}>
+        // A picture of the splash page, as the page's launch screen is: out of the accessibility
+        // tree, which gets the navigator's splash page (drawn the same) beneath it.
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <SplashPicture splash={splash} testID="early-splash-image" onShown={onSplashShown} />
         </View>
       ) : null}
