@@ -4,7 +4,7 @@ import { keepAppShell } from './src/app/appShell';
 // The app's modules are evaluated only when it starts, after the launch screen is on screen.
 afterLaunchScreen(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred import, evaluated on start
-  const { main } = require('./src/main') as typeof import('./src/main');
-  void main();
+  const { launch } = require('./src/launch') as typeof import('./src/launch');
+  void launch();
   keepAppShell();
 });

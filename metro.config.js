@@ -18,8 +18,31 @@ const COMMUNITY_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const ICON_FALLBACK = path.join(__dirname, 'src/app/CommunityIconFallback.tsx');
+// On web the icon sets' own TTFs are never loaded (the app loads its subset WOFF2 copies under the
+// same family names): an icon set's font points at that copy, or at nothing, so none is exported.
+const WEB_FONTS = path.join(__dirname, 'assets/fonts');
+function webIconFont(moduleName) {
+  const copy = path.join(WEB_FONTS, `${path.basename(moduleName, '.ttf')}.woff2`);
+  return fs.existsSync(copy) ? { type: 'assetFiles', filePaths: [copy] } : { type: 'empty' };
+}
+// Its name table likewise: only the names whose glyphs the subset font holds.
+const MATERIAL_NAMES = path.join(WEB_FONTS, 'MaterialIcons.glyphmap.json');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('.ttf') &&
+    /[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath)
+  ) {
+    return webIconFont(moduleName);
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/glyphmaps/MaterialIcons.json') &&
+    /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialIcons\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: MATERIAL_NAMES };
+  }
   if (
     platform === 'web' &&
     COMMUNITY_ICONS.has(moduleName) &&

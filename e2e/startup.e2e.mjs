@@ -35,6 +35,8 @@ test('the page shows the splash picture before the app runs; the app’s splash 
     .toBe(true);
   await page.waitForFunction(() => performance.getEntriesByName('splash-page-painted').length > 0);
   await page.waitForSelector('#launch-screen', { state: 'detached' });
+  // The first script draws the splash page; the navigator, which names the route, comes after it.
+  await page.waitForURL((url) => url.pathname === '/splash');
   assert.equal(currentPath(page), '/splash');
   assert.equal(await page.title(), 'Duskpane');
   const splashUrls = await page.evaluate(() =>

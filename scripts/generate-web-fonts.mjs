@@ -1,12 +1,14 @@
-// Writes the WOFF2 copies of the packaged fonts that the web build loads (a third of the TTF's
-// bytes). Deterministic; run again after a font package changes: `npm run fonts:web`.
+// Writes the WOFF2 copies of the packaged fonts that the web build loads, each cut to what the app
+// writes with it: the text faces to the Latin letters, the icon fonts to the glyphs the app draws
+// (assets/fonts/glyphs.json, checked against the configuration by src/app/usedGlyphs.test.ts).
+// Deterministic; run again after a font package or the glyph list changes: `npm run fonts:web`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// @ts-expect-error -- the converter ships no type declarations
-import wawoff2 from 'wawoff2';
+// @ts-expect-error -- the subsetter ships no type declarations
+import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fonts');
@@ -27,10 +29,62 @@ const FACES = {
   FontAwesome5_Regular: `${ICONS}/FontAwesome5_Regular.ttf`,
 };
 
+/** @type {Record<string, string[]>} */
+const glyphs = JSON.parse(readFileSync(join(outDir, 'glyphs.json'), 'utf8'));
+/** @type {Record<string, Record<string, number>>} */
+const glyphMaps = {
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+};
+
+/** The characters of an icon font the app draws: by name for Material Icons, else by code point. @param {string} font */
+function iconText(font) {
+  const map = glyphMaps[font];
+  return glyphs[font]
+    .map((g) => {
+      const code = map ? map[g] : Number.parseInt(g, 16);
+      if (!Number.isInteger(code)) throw new Error(`${font} has no glyph ${g}`);
+      return String.fromCodePoint(/** @type {number} */ (code));
+    })
+    .join('');
+}
+
+// Text faces keep the Latin letters of the European languages, punctuation and symbols: everything
+// the configuration and the toolkit's labels write in these faces (the right-to-left labels are in
+// scripts the faces never had). A character outside them still shows, in the browser's fallback face.
+const TEXT_RANGES = [
+  [0x0000, 0x024f],
+  [0x0259, 0x0259],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02dc],
+  [0x0300, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x215f],
+  [0x2190, 0x2199],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+const textCharacters = TEXT_RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
 mkdirSync(outDir, { recursive: true });
+// The web build's Material name table holds the same glyphs as its font (see metro.config.js).
+const materialNames = Object.fromEntries(
+  glyphs.MaterialIcons.map((name) => [name, glyphMaps.MaterialIcons[name]]),
+);
+writeFileSync(
+  join(outDir, 'MaterialIcons.glyphmap.json'),
+  `${JSON.stringify(materialNames, null, 2)}\n`,
+);
 for (const [name, file] of Object.entries(FACES)) {
   const ttf = readFileSync(require.resolve(file));
-  const woff2 = await wawoff2.compress(ttf);
+  const woff2 = await subsetFont(ttf, name in glyphs ? iconText(name) : textCharacters, {
+    targetFormat: 'woff2',
+  });
   writeFileSync(join(outDir, `${name}.woff2`), woff2);
   process.stdout.write(`${name}: ${ttf.length} → ${woff2.length} bytes\n`);
 }

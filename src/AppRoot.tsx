@@ -30,7 +30,14 @@ import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
 const Stack = createNativeStackNavigator();
 
 /** The root of the screen tree: configuration, navigator, theme, locales and the start-up gate. */
-export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
+export function AppRoot({
+  runtime,
+  onSplashShown,
+}: {
+  runtime: CompleteRuntime;
+  /** The splash page has its picture on screen (see the route table). */
+  onSplashShown?: () => void;
+}) {
   const { config, platform } = runtime;
   const [navigationRef] = useState(() => createNavigationContainerRef());
   // Only the faces this configuration names; on web they load once the splash is up.
@@ -39,7 +46,10 @@ export function AppRoot({ runtime }: { runtime: CompleteRuntime }) {
   );
   const [fontsLoaded, fontError] = useDeferredFonts(fonts);
   const [startLink] = useState(() => new StartLink(SPLASH_ROUTE));
-  const routes = useMemo(() => buildRouteTable(config, startLink), [config, startLink]);
+  const routes = useMemo(
+    () => buildRouteTable(config, startLink, onSplashShown),
+    [config, startLink, onSplashShown],
+  );
   const routeObserver = useMemo(
     () =>
       new ActivityRouteObserver(

@@ -28,15 +28,21 @@ export class RootSlot {
   };
 }
 
-export function RootHost({ slot }: { slot: RootSlot }) {
+export type RootHostProps = {
+  readonly slot: RootSlot;
+  /** The navigator's splash page has its picture on screen (a splash drawn before it can go). */
+  readonly onSplashShown?: () => void;
+};
+
+export function RootHost({ slot, onSplashShown }: RootHostProps) {
   const runtime = useSyncExternalStore(slot.subscribe, () => slot.current);
   if (!runtime) return null;
   // Development renders twice and re-runs effects, to show work that a second build would repeat.
   return __DEV__ ? (
     <StrictMode>
-      <AppRoot runtime={runtime} />
+      <AppRoot runtime={runtime} onSplashShown={onSplashShown} />
     </StrictMode>
   ) : (
-    <AppRoot runtime={runtime} />
+    <AppRoot runtime={runtime} onSplashShown={onSplashShown} />
   );
 }

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { runAdsStartup } from './ads/AdsStartup';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { RatePromptController } from './rate/RatePromptController';
@@ -7,6 +5,7 @@ import { AnalyticsRecorder } from './telemetry/AnalyticsRecorder';
 import { configureCrashScope, startCrashReporting } from './telemetry/crashReporting';
 import { FlurrySetup } from './telemetry/FlurrySetup';
 import { buildAppConfig } from './app/buildConfiguration';
+import type { ReactElement } from 'react';
 import { RootHost, RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';
 
@@ -28,11 +27,17 @@ export function appStartupSteps(slot: RootSlot): StartupSteps {
   };
 }
 
-/** Entry point: registers the host root at once, then runs the start sequence. */
-export function main(): Promise<unknown> {
+/** The app's host, drawn by the launch's root with the hand-over of its early splash page. */
+export type AppHost = (onSplashShown: () => void) => ReactElement;
+
+/**
+ * Runs the start sequence and hands the app's host component to `attach` (the launch's root, which
+ * shows it beneath its early splash page).
+ */
+export function main(attach: (host: AppHost) => void): Promise<unknown> {
   const slot = new RootSlot();
   const platform = createPlatformServices();
   platform.launchScreen.keep();
-  registerRootComponent(() => <RootHost slot={slot} />);
+  attach((onSplashShown) => <RootHost slot={slot} onSplashShown={onSplashShown} />);
   return start(platform, appStartupSteps(slot));
 }

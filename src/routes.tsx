@@ -1,17 +1,21 @@
 import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import {
   activityByRoute,
+  DashboardActivityConfig,
   GalleryActivityConfig,
+  type ActivityConfig,
   type AppConfig,
   type PageBuilders,
 } from './app/AppConfig';
 import { useAppConfig } from './app/RuntimeContext';
+import { DashboardPicturePreload } from './dashboard/DashboardPicturePreload';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GalleryPage, type PictureViewerLink } from './gallery/GalleryPage';
 import { AboutPage } from './navigation/AboutPage';
+import { markMilestone } from './lib/milestones';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
 import { PageStorageScope } from './navigation/PageStorage';
 import { resetTo } from './navigation/pushRoute';
@@ -43,18 +47,48 @@ const pages: PageBuilders = {
   about: (c) => <AboutPage config={c} />,
 };
 
+/**
+ * What the splash's delay is used for: the home page's pictures (those of the first screen first),
+ * then the viewer's code, and only then what no first screen needs.
+ */
+function SplashPreloads({ config, home }: { config: AppConfig; home: ActivityConfig }) {
+  const [picturesIn, setPicturesIn] = useState(!(home instanceof DashboardActivityConfig));
+  useEffect(() => {
+    if (!picturesIn) return;
+    markMilestone('dashboard-pictures-loaded');
+    preloadViewer();
+  }, [picturesIn]);
+  if (!(home instanceof DashboardActivityConfig)) return null;
+  return (
+    <DashboardPicturePreload appConfig={config} config={home} onDone={() => setPicturesIn(true)} />
+  );
+}
+
 const NAMED_PAGE: RouteInfo = { named: true, fullPage: true };
 
 /**
  * One screen per activity route, plus the splash and the photo viewer. Web paths are the route
  * names without their leading "/". Every screen gets its own page storage. The page `startLink`
- * names opens after the splash's hand-over.
+ * names opens after the splash's hand-over. `onSplashShown` hears when the splash page has its
+ * picture on screen (or went without it).
  */
-export function buildRouteTable(config: AppConfig, startLink?: StartLink): readonly RouteEntry[] {
+export function buildRouteTable(
+  config: AppConfig,
+  startLink?: StartLink,
+  onSplashShown?: () => void,
+): readonly RouteEntry[] {
   const home = activityByRoute(config, config.homeRoute);
   if (!home) throw new Error(`No activity for the home route ${config.homeRoute}`);
   const Splash = () => (
-    <SplashScreen splash={config.splash} home={home.config} startLink={startLink} />
+    <>
+      <SplashScreen
+        splash={config.splash}
+        home={home.config}
+        startLink={startLink}
+        onShown={onSplashShown}
+      />
+      <SplashPreloads config={config} home={home.config} />
+    </>
   );
   const entries: RouteEntry[] = [
     { name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE },

@@ -19,7 +19,7 @@ export const bundleSize = {
         label: 'first script, gzipped',
         unit: 'bytes',
         deterministic: true,
-        ...summarizeRatios([ratio], 3),
+        ...summarizeRatios([ratio], 2.5),
         a: [app.gzip],
         b: [blank.gzip],
         detail: `${kib(app.gzip)} vs ${kib(blank.gzip)} (raw ${kib(app.raw)} vs ${kib(blank.raw)})`,

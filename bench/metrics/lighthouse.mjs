@@ -81,9 +81,15 @@ function msText(ms) {
   return Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : 'none';
 }
 
+/** The app's two ways in: its address, and the dashboard's own link. */
+const ENTRIES = [
+  { path: '/', name: '"/"' },
+  { path: DASHBOARD, name: 'dashboard link' },
+];
+
 export const lighthouseMobile = {
   id: 'lighthouse',
-  title: 'Lighthouse mobile on the dashboard link',
+  title: 'Lighthouse mobile on "/" and on the dashboard link',
   baseline: 'blank Expo SDK 56 web export (for reading)',
   timing: false,
   /**
@@ -93,16 +99,6 @@ export const lighthouseMobile = {
   async measure(env) {
     env.app.control('reset');
     env.app.control('ads', { failLoad: true });
-    const url = `${env.app.url}${DASHBOARD}`;
-    /** @type {Audit[]} */
-    const app = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await audit(url);
-      app.push(run);
-      env.progress(
-        `  lighthouse: app run ${i + 1}: score ${run.score}, LCP ${msText(run.lcpMs)} (${run.lcpElement})`,
-      );
-    }
     /** @type {(e: Error) => Audit} */
     const failed = (e) => ({
       score: NaN,
@@ -110,35 +106,49 @@ export const lighthouseMobile = {
       lcpElement: null,
       failed: /\(([A-Z_]+)\)/.exec(e.message)?.[1] ?? e.message.split('\n')[0],
     });
-    const loopback = await audit(url, 'provided').catch(failed);
     const blank = await audit(`${env.blank.url}/`).catch(failed);
     // The blank app's one View paints no text or picture: Lighthouse then answers NO_FCP.
     const blankScore = blank.failed ? `no score (${blank.failed})` : blank.score;
-    const scores = app.map((r) => r.score);
-    const lcps = app.map((r) => r.lcpMs);
-    const unthrottled = loopback.failed
-      ? `; unthrottled on loopback: no score (${loopback.failed})`
-      : `; unthrottled on loopback (one run): score ${loopback.score}, LCP ${msText(loopback.lcpMs)}`;
-    return [
-      {
-        label: 'Lighthouse mobile performance score',
-        atLeast: true,
-        absolute: true,
-        unit: 'score',
-        ...summarizeRatios(scores, 90, { atLeast: true }),
-        a: scores,
-        b: [blank.score],
-        detail: `median score ${median(scores)} over ${RUNS} runs; the blank app ${blankScore}${unthrottled}`,
-      },
-      {
-        label: 'Lighthouse mobile LCP, ms',
-        absolute: true,
-        unit: 'ms',
-        ...summarizeRatios(lcps, 2500),
-        a: lcps,
-        b: [blank.lcpMs],
-        detail: `median LCP ${msText(median(lcps))}, element ${app[0].lcpElement ?? 'unknown'} (the 3 s splash comes first); the blank app ${Number.isFinite(blank.lcpMs) ? msText(blank.lcpMs) : blankScore}${unthrottled}`,
-      },
-    ];
+    const rows = [];
+    for (const entry of ENTRIES) {
+      const url = `${env.app.url}${entry.path}`;
+      /** @type {Audit[]} */
+      const app = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await audit(url);
+        app.push(run);
+        env.progress(
+          `  lighthouse ${entry.name}: app run ${i + 1}: score ${run.score}, LCP ${msText(run.lcpMs)} (${run.lcpElement})`,
+        );
+      }
+      const loopback = await audit(url, 'provided').catch(failed);
+      const scores = app.map((r) => r.score);
+      const lcps = app.map((r) => r.lcpMs);
+      const unthrottled = loopback.failed
+        ? `; unthrottled on loopback: no score (${loopback.failed})`
+        : `; unthrottled on loopback (one run): score ${loopback.score}, LCP ${msText(loopback.lcpMs)}`;
+      rows.push(
+        {
+          label: `Lighthouse mobile performance score (${entry.name})`,
+          atLeast: true,
+          absolute: true,
+          unit: 'score',
+          ...summarizeRatios(scores, 95, { atLeast: true }),
+          a: scores,
+          b: [blank.score],
+          detail: `median score ${median(scores)} over ${RUNS} runs; the blank app ${blankScore}${unthrottled}`,
+        },
+        {
+          label: `Lighthouse mobile LCP (${entry.name}), ms`,
+          absolute: true,
+          unit: 'ms',
+          ...summarizeRatios(lcps, 2500),
+          a: lcps,
+          b: [blank.lcpMs],
+          detail: `median LCP ${msText(median(lcps))}, element ${app[0].lcpElement ?? 'unknown'} (the 3 s splash comes first); the blank app ${Number.isFinite(blank.lcpMs) ? msText(blank.lcpMs) : blankScore}${unthrottled}`,
+        },
+      );
+    }
+    return rows;
   },
 };

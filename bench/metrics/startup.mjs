@@ -53,16 +53,19 @@ function dashboardUsable(quietMs) {
 }
 
 /**
- * In the page: bytes of the navigation and of every resource requested before `t`, and the first script's.
+ * In the page: bytes of the navigation and of every resource requested before `t`, and those of the
+ * scripts index.html itself loads (its deferred script tags; the chunks fetched later are not).
  * @param {number} t
  */
 function bytesBefore(t) {
   const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
     performance.getEntriesByType('navigation')[0]
   );
-  const first = /** @type {HTMLScriptElement | null} */ (
-    document.querySelector('script[src*="/_expo/static/js/"]')
-  )?.src;
+  const initial = new Set(
+    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')].map(
+      (s) => /** @type {HTMLScriptElement} */ (s).src,
+    ),
+  );
   let total = nav?.transferSize ?? 0;
   let firstScript = 0;
   /** @type {Record<string, number>} */
@@ -70,7 +73,7 @@ function bytesBefore(t) {
   for (const r of /** @type {PerformanceResourceTiming[]} */ (
     performance.getEntriesByType('resource')
   )) {
-    if (r.name === first) firstScript = r.transferSize;
+    if (initial.has(r.name)) firstScript += r.transferSize;
     if (r.startTime > t) continue;
     total += r.transferSize;
     const kind = /\.js(\?|$)/.test(r.name)
@@ -84,12 +87,26 @@ function bytesBefore(t) {
 }
 
 /**
- * One start in a fresh context (nothing cached). The app is timed to its own splash page and, with
- * `dashboard`, on to the dashboard being usable; the blank to its one View mounted.
- * @param {import('playwright-core').Browser} browser @param {string} origin
- * @param {{ cpuRate: number, network: string, who: string, dashboard?: boolean }} options
+ * In the page: the dashboard usable (see dashboardUsable) after the splash delay ended, in ms.
+ * @param {import('playwright-core').Page} page
  */
-async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) {
+async function usableAfterSplashDelay(page) {
+  const usable = await page.evaluate(dashboardUsable, QUIET_MS);
+  const delayEnded = await page.evaluate(() => window.__bench.marks['splash-delay-ended'] ?? null);
+  if (delayEnded === null)
+    throw new NotMeasurable('the splash sets no "splash-delay-ended" mark yet');
+  return usable - delayEnded;
+}
+
+/**
+ * One start in a fresh context (nothing cached). The app is timed to its own splash page and, with
+ * `dashboard`, on to the dashboard being usable; with `repeat` as well, the same page is opened
+ * again in the same context (its cache and service worker kept) and timed to the dashboard usable
+ * once more. The blank is timed to its one View mounted.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ * @param {{ cpuRate: number, network: string, who: string, dashboard?: boolean, repeat?: boolean }} options
+ */
+async function startOnce(browser, origin, { cpuRate, network, who, dashboard, repeat }) {
   const run = await openRun(browser, `${origin}/`, { cpuRate, network });
   try {
     const mark = who === 'app' ? 'splash-page-painted' : 'splash-painted';
@@ -99,19 +116,21 @@ async function startOnce(browser, origin, { cpuRate, network, who, dashboard }) 
     /** @type {number | null} */
     let usableAfterDelay = null;
     if (dashboard) {
-      const usable = await run.page.evaluate(dashboardUsable, QUIET_MS);
-      const delayEnded = await run.page.evaluate(
-        () => window.__bench.marks['splash-delay-ended'] ?? null,
-      );
-      if (delayEnded === null)
-        throw new NotMeasurable('the splash sets no "splash-delay-ended" mark yet');
-      usableAfterDelay = usable - delayEnded;
+      usableAfterDelay = await usableAfterSplashDelay(run.page);
     } else {
       // Requests still on their way when the mark came finish before they are counted.
       await run.page.waitForTimeout(1000);
     }
     const bytes = await run.page.evaluate(bytesBefore, painted);
-    return { ms: painted, usableAfterDelay, bytes };
+    /** @type {number | null} */
+    let repeatUsableAfterDelay = null;
+    if (repeat) {
+      await run.page.goto(`${origin}/`, { waitUntil: 'commit' });
+      if ((await waitForPainted(run.page, mark, 60000 * cpuRate)) === null)
+        throw new Error(`the repeat visit never marked "${mark}"`);
+      repeatUsableAfterDelay = await usableAfterSplashDelay(run.page);
+    }
+    return { ms: painted, usableAfterDelay, repeatUsableAfterDelay, bytes };
   } finally {
     await run.close();
   }
@@ -161,8 +180,15 @@ export const startup = {
       // The configured splash delay (3 s) applies: the ping answers no remote delay.
       env.app.control('reset');
       env.app.control('ads', { failLoad: true });
+      // On 4G the app arm also opens the app a second time, as a returning user does.
       const app = () =>
-        startOnce(env.browser, env.app.url, { cpuRate, network, who: 'app', dashboard: true });
+        startOnce(env.browser, env.app.url, {
+          cpuRate,
+          network,
+          who: 'app',
+          dashboard: true,
+          repeat: network !== 'loopback',
+        });
       const blank = () => startOnce(env.browser, env.blank.url, { cpuRate, network, who: 'blank' });
       // The A/A control runs once (loopback, CPU ×1); a 4G start takes seconds, so 4G keeps at
       // most 4 pairs.
@@ -179,8 +205,7 @@ export const startup = {
       const defs = [
         {
           label: `start (${tag}): app's splash page ÷ blank app mounted`,
-          budget: network === 'loopback' ? 2.5 : null,
-          info: network !== 'loopback',
+          budget: network === 'loopback' ? 2.5 : 1.3,
           unit: 'ms',
           value: (r) => r.ms,
         },
@@ -242,6 +267,19 @@ export const startup = {
             `median ${median(usable).toFixed(0)} ms from the end of the 3 s splash delay to the board's pictures and fonts drawn and ${QUIET_MS} ms without a long task`,
           ),
         );
+        if (network !== 'loopback') {
+          const again = outcome.pairs.map(
+            (p) => /** @type {number} */ (p.A.repeatUsableAfterDelay),
+          );
+          rows.push(
+            absoluteRow(
+              `dashboard usable after the splash delay (${tag}, repeat visit), ms`,
+              300,
+              again,
+              `median ${median(again).toFixed(0)} ms, the app opened a second time in the same browser context (its cache and service worker kept)`,
+            ),
+          );
+        }
       }
     }
     return rows;

@@ -16,6 +16,7 @@ import {
   type RouteLink,
   type SplashConfig,
 } from './AppConfig';
+import { SPLASH_CONFIGURATION } from './splashConfiguration';
 import { createActivityTheme, createAppTheme, type AppTheme } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
@@ -308,17 +309,7 @@ class BuildPieces {
   }
 
   get splash(): SplashConfig {
-    return this.lazy('splash', () => ({
-      minDelayMs: 3000,
-      maxDelayMs: 3000,
-      image: { path: 'downloaded_assets/file_1700217118437.jpg' },
-      indicatorColor: 0xff8f8f8f,
-      indicatorSize: 80,
-      indicatorX: 360,
-      indicatorY: 640,
-      imageWidth: 720,
-      imageHeight: 1280,
-    }));
+    return this.lazy('splash', () => SPLASH_CONFIGURATION);
   }
 
   get eventService(): EventServiceConfig {

@@ -3,6 +3,7 @@
  * - "splash-painted": the splash image has loaded and is on screen: on web first that of the page's
  *   launch screen (index.html marks it), which shows the same picture until the app has laid out;
  * - "splash-page-painted": the app's own splash page has its image on screen;
+ * - "dashboard-pictures-loaded": the dashboard's pictures, fetched while the splash counts, are in;
  * - "splash-delay-ended": the splash's delay is over and the move to the home page starts;
  * - "dashboard-shown": the dashboard's first build is on screen;
  * - "gallery-open": a gallery page has started;
@@ -11,6 +12,7 @@
 export type Milestone =
   | 'splash-painted'
   | 'splash-page-painted'
+  | 'dashboard-pictures-loaded'
   | 'splash-delay-ended'
   | 'dashboard-shown'
   | 'gallery-open'

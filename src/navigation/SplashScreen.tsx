@@ -1,21 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ActivityConfig, SplashConfig } from '../app/AppConfig';
-import { packedImage } from '../app/packedAssets';
 import { useRuntime } from '../app/RuntimeContext';
 import { useStartupGate } from '../app/StartupGateContext';
-import { argbToCss } from '../app/theme';
 import { systemClock, type Clock } from '../lib/clock';
 import { useOwned } from '../lib/useOwned';
 import { pushRoute, resetTo } from './pushRoute';
-import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import { SplashTimer } from './SplashTimer';
 import type { StartLink } from './StartLink';
-import { Spinner } from '../ui/Spinner';
 import { markMilestone } from '../lib/milestones';
-import { CoverImage } from '../ui/CoverImage';
+import { SplashPicture } from './SplashPicture';
 
 export type SplashScreenProps = {
   readonly splash: SplashConfig;
@@ -25,6 +20,8 @@ export type SplashScreenProps = {
   readonly startLink?: StartLink;
   readonly clock?: Clock;
   readonly random?: () => number;
+  /** Its picture is on screen (a splash drawn before the app loaded can go). */
+  readonly onShown?: () => void;
 };
 
 /**
@@ -37,13 +34,13 @@ export function SplashScreen({
   startLink,
   clock = systemClock,
   random,
+  onShown,
 }: SplashScreenProps) {
   const runtime = useRuntime();
   const gate = useStartupGate();
   const navigation = useNavigation();
   // Only the splash on top counts its delay (browser history can put a page over it).
   const focused = useIsFocused();
-  const { width, height } = useWindowDimensions();
 
   // A screen's navigation object stays the same for the life of its route.
   // Disposed when the page goes: it stops listening and drops a pending move.
@@ -53,6 +50,8 @@ export function SplashScreen({
         clock,
         () => {
           markMilestone('splash-delay-ended');
+          // Leaving before its picture came still hands over: nothing may stay drawn over home.
+          onShown?.();
           void runtime.coordinator.navigate(home, () => {
             resetTo(navigation, home.route);
             // A start address naming another page opens above home, so back goes home. It is pushed
@@ -86,31 +85,15 @@ export function SplashScreen({
     });
   }, [focused, gate, timer, splash, runtime]);
 
-  const size = splash.indicatorSize;
-  const origin = alignedOrigin(
-    splashIndicatorAlignment(splash, width, height),
-    size,
-    width,
-    height,
-  );
   return (
-    <View style={styles.fill}>
-      <CoverImage
-        source={packedImage(splash.image)}
-        testID="splash-image"
-        onLoad={() => {
-          markMilestone('splash-painted');
-          markMilestone('splash-page-painted');
-        }}
-      />
-      <View style={[styles.indicator, origin]}>
-        <Spinner size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
-      </View>
-    </View>
+    <SplashPicture
+      splash={splash}
+      testID="splash-image"
+      onShown={() => {
+        markMilestone('splash-painted');
+        markMilestone('splash-page-painted');
+        onShown?.();
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
-  indicator: { position: 'absolute' },
-});

@@ -1,5 +1,5 @@
-// Loaded on web: the SDK (a quarter of the app's script) comes in its own chunk once the first page
-// after the splash is up, so it does not compete with the splash, fonts and dashboard pictures;
+// Loaded on web: the SDK (a quarter of the app's script) comes in its own chunk once the dashboard's
+// pictures are in (or a first page is up), so it does not compete with the splash, fonts and pictures;
 // errors thrown meanwhile are kept and reported once it is set up.
 import { afterMilestone } from '../../lib/milestones';
 import type { RuntimeEnv } from '../env/types';
@@ -14,9 +14,10 @@ const SDK_WAIT_LIMIT_MS = 8000;
 export function create(env: RuntimeEnv, seams: CrashReporterSeams = {}): CrashReporter {
   return createSentryReporter(env, seams, {
     load: () =>
-      afterMilestone(['dashboard-shown', 'gallery-open'], SDK_WAIT_LIMIT_MS).then(
-        () => import('@sentry/react-native'),
-      ),
+      afterMilestone(
+        ['dashboard-pictures-loaded', 'dashboard-shown', 'gallery-open'],
+        SDK_WAIT_LIMIT_MS,
+      ).then(() => import('@sentry/react-native')),
     runBeforeLoaded: true,
   });
 }

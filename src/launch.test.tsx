@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { testRuntime } from '../test/appRuntime';
+import { fakePlatform } from '../test/fakePlatform';
+import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
+import { HostSlot, LaunchHost } from './launch';
+import { RootHost, RootSlot } from './RootHost';
+
+const hidden = { includeHiddenElements: true };
+
+async function flush(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// The splash page drawn before the app's code is there, and its hand-over to the navigator's.
+describe('the launch host', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['when the navigator’s splash has its picture', true],
+    ['when the navigator’s splash goes before its picture came', false],
+  ])('draws the splash at once and gives way %s', async (_, pictureLoads) => {
+    const shown = jest.fn();
+    const host = new HostSlot();
+    render(<LaunchHost slot={host} splash={SPLASH_CONFIGURATION} onSplashShown={shown} />);
+    // Drawn, but out of the accessibility tree (as the page's launch screen is).
+    expect(screen.queryByTestId('early-splash-image')).toBeNull();
+    fireEvent(screen.getByTestId('early-splash-image', hidden), 'load');
+    expect(shown).toHaveBeenCalledTimes(1);
+
+    // The app's code arrives, then start-up shows the root beneath the early splash.
+    const slot = new RootSlot();
+    act(() => host.attach((handOver) => <RootHost slot={slot} onSplashShown={handOver} />));
+    act(() => slot.show(testRuntime(fakePlatform())));
+    await flush(100);
+    expect(screen.getByTestId('early-splash-image', hidden)).toBeTruthy();
+    if (pictureLoads) {
+      fireEvent(screen.getByTestId('splash-image'), 'load');
+      expect(screen.queryByTestId('early-splash-image', hidden)).toBeNull();
+      expect(screen.getByTestId('splash-image')).toBeTruthy();
+    }
+    await flush(3000);
+    await screen.findByLabelText('Dashboard page');
+    expect(screen.queryByTestId('early-splash-image', hidden)).toBeNull();
+  });
+});

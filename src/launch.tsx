@@ -1,0 +1,101 @@
+import { registerRootComponent } from 'expo';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SplashConfig } from './app/AppConfig';
+import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
+import { markMilestone } from './lib/milestones';
+import { SplashPicture } from './navigation/SplashPicture';
+import { create as createLaunchScreen } from './platform/launchScreen';
+
+import type { AppHost } from './main';
+
+/** Where the app's host component arrives once its code has loaded. */
+export class HostSlot {
+  private host: AppHost | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  attach = (host: AppHost): void => {
+    this.host = host;
+    for (const l of [...this.listeners]) l();
+  };
+
+  get current(): AppHost | undefined {
+    return this.host;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+/**
+ * Draws the splash page at once, from the splash's own values, and the app's host beneath it once
+ * that has loaded; the early page stays on top until the navigator's splash page has its picture.
+ */
+export function LaunchHost({
+  slot,
+  splash,
+  onSplashShown,
+}: {
+  slot: HostSlot;
+  splash: SplashConfig;
+  onSplashShown: () => void;
+}) {
+  const host = useSyncExternalStore(slot.subscribe, () => slot.current);
+  const [early, setEarly] = useState(true);
+  // One function for the life of the page: the route table is built once with it.
+  const [handOver] = useState(() => () => setEarly(false));
+  return (
+    <View style={styles.fill}>
+      {host ? host(handOver) : null}
+      {early ? (
+        // A picture of the splash page, as the page's launch screen is: out of the accessibility
+        // tree, which gets the navigator's splash page (drawn the same) beneath it.
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <SplashPicture splash={splash} testID="early-splash-image" onShown={onSplashShown} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** How long the rest of the app waits for the splash page's picture before it loads anyway. */
+const SHOW_WAIT_LIMIT_MS = 1000;
+
+/**
+ * The first thing the app runs: registers a host root that draws the splash page at once and
+ * fetches the rest of the app (start-up, navigator, pages) meanwhile. On web this file and what it
+ * imports are the whole first script; the rest is one chunk, fetched at once.
+ */
+export function launch(): Promise<unknown> {
+  const slot = new HostSlot();
+  const launchScreen = createLaunchScreen();
+  launchScreen.keep();
+  // The rest is fetched once the splash page is on screen, so it never competes with it for the
+  // link or the main thread; a picture that never comes holds it back only for a moment.
+  let shown: () => void = () => {};
+  const painted = new Promise<void>((resolve) => (shown = resolve));
+  const limit = setTimeout(shown, SHOW_WAIT_LIMIT_MS);
+  registerRootComponent(() => (
+    <LaunchHost
+      slot={slot}
+      splash={SPLASH_CONFIGURATION}
+      onSplashShown={() => {
+        markMilestone('splash-page-painted');
+        launchScreen.hide();
+        clearTimeout(limit);
+        // The frame that draws it, then the rest.
+        requestAnimationFrame(() => setTimeout(shown, 0));
+      }}
+    />
+  ));
+  return painted.then(() => import('./main')).then((m) => m.main(slot.attach));
+}
