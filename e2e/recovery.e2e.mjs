@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
@@ -28,6 +28,14 @@ const STORAGE_CHUNK = readdirSync(JS_DIR).find((f) =>
   readFileSync(join(JS_DIR, f), 'utf8').includes('firebasestorage.googleapis.com'),
 );
 assert.ok(STORAGE_CHUNK, 'the export has a chunk with the storage SDK');
+
+// The app's own chunk, fetched once the splash page is up: not named by the page, and it holds
+// the dashboard.
+const pageHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+const APP_CHUNK = readdirSync(JS_DIR).find(
+  (f) => !pageHtml.includes(f) && readFileSync(join(JS_DIR, f), 'utf8').includes('Dashboard page'),
+);
+assert.ok(APP_CHUNK, "the export has the app's chunk");
 
 const session = startBrowserSession();
 
@@ -59,6 +67,27 @@ test('a gallery whose storage code could not be fetched shows the network messag
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.waitForSelector(GRID);
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
+  app.assertNoSecrets();
+  await app.context.close();
+});
+
+test('an app chunk that could not be fetched during the splash is fetched again, and the dashboard follows', async () => {
+  const app = await openApp(session.browser, session.backend, { path: '/health' });
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: [`*/${APP_CHUNK}`] });
+  let failed = 0;
+  page.on('requestfailed', (r) => {
+    if (r.url().endsWith(`/${APP_CHUNK}`)) failed++;
+  });
+  await page.goto(`${session.backend.url}/`);
+  await page.getByTestId('early-splash-image').waitFor({ state: 'attached' });
+  await expect.poll(() => failed, { timeout: 30000 }).toBeGreaterThanOrEqual(2);
+  await screenshot(page, 'app-chunk-blocked');
+
+  await cdp.send('Network.setBlockedURLs', { urls: [] });
+  await waitForFrame(page, 'Dashboard page', 60000);
   app.assertNoSecrets();
   await app.context.close();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testRuntime } from '../test/appRuntime';
 import { fakePlatform } from '../test/fakePlatform';
 import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
-import { HostSlot, LaunchHost } from './launch';
+import { HostSlot, LaunchHost, loadWithRetry } from './launch';
 import { RootHost, RootSlot } from './RootHost';
 
 const hidden = { includeHiddenElements: true };
@@ -45,5 +45,19 @@ describe('the launch host', () => {
     await flush(3000);
     await screen.findByLabelText('Dashboard page');
     expect(screen.queryByTestId('early-splash-image', hidden)).toBeNull();
+  });
+});
+
+describe('loading the app after the splash page', () => {
+  it('tries again after failures, waiting longer each time up to a limit, and answers what loaded', async () => {
+    const waits: number[] = [];
+    let failures = 6;
+    const load = jest.fn(() =>
+      failures-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve('app'),
+    );
+    const loaded = await loadWithRetry(load, async (ms) => void waits.push(ms));
+    expect(loaded).toBe('app');
+    expect(load).toHaveBeenCalledTimes(7);
+    expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 8000]);
   });
 });

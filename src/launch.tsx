@@ -69,6 +69,36 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** How long the rest of the app waits for the splash page's picture before it loads anyway. */
 const SHOW_WAIT_LIMIT_MS = 1000;
+/** Longest pause between two tries of the app's code: a failed fetch must not leave the splash for good. */
+const RETRY_LIMIT_MS = 8000;
+
+/**
+ * Loads the rest of the app, trying again after a failure (a network blip on web), sooner once the
+ * browser says it is back online; the splash page stays up meanwhile.
+ */
+export function loadWithRetry<T>(
+  load: () => Promise<T>,
+  wait: (ms: number) => Promise<void> = waitOrOnline,
+): Promise<T> {
+  const attempt = (failures: number): Promise<T> =>
+    load().catch(() =>
+      wait(Math.min(500 * 2 ** failures, RETRY_LIMIT_MS)).then(() => attempt(failures + 1)),
+    );
+  return attempt(0);
+}
+
+function waitOrOnline(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    const done = () => {
+      clearTimeout(timer);
+      target.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    target.addEventListener?.('online', done);
+  });
+}
 
 /**
  * The first thing the app runs: registers a host root that draws the splash page at once and
@@ -97,5 +127,5 @@ export function launch(): Promise<unknown> {
       }}
     />
   ));
-  return painted.then(() => import('./main')).then((m) => m.main(slot.attach));
+  return painted.then(() => loadWithRetry(() => import('./main'))).then((m) => m.main(slot.attach));
 }
