@@ -222,3 +222,13 @@ export function scrollerWidths(selector) {
     .map((el) => ({ id: el.getAttribute('data-testid') ?? el.tagName, width: el.clientWidth }));
   return { window: window.innerWidth, scrollers };
 }
+
+/** Waits for a message to be shown and faded in completely. @param {Page} page @param {string} text */
+export async function waitForOpaque(page, text) {
+  const message = await page.getByText(text).elementHandle();
+  await page.waitForFunction((el) => {
+    for (let /** @type {Element | null} */ n = el; n; n = n.parentElement)
+      if (Number(getComputedStyle(n).opacity) < 1) return false;
+    return true;
+  }, message);
+}

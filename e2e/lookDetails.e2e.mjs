@@ -11,6 +11,7 @@ import {
   screenshot,
   startBrowserSession,
   waitForFrame,
+  waitForOpaque,
   waitForPicture,
 } from './harness.mjs';
 
@@ -96,16 +97,6 @@ async function openViewerIn(tags) {
     .getByTestId('banner-failed')
     .waitFor({ state: 'attached' });
   return app;
-}
-
-/** Waits until `text` is shown and faded in completely. @param {Page} page @param {string} text */
-async function waitForOpaque(page, text) {
-  const message = await page.getByText(text).elementHandle();
-  await page.waitForFunction((el) => {
-    for (let /** @type {Element | null} */ n = el; n; n = n.parentElement)
-      if (Number(getComputedStyle(n).opacity) < 1) return false;
-    return true;
-  }, message);
 }
 
 /**

@@ -4,7 +4,13 @@ import { test } from '@playwright/test';
 
 import jpeg from 'jpeg-js';
 
-import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
+import {
+  openApp,
+  screenshot,
+  startBrowserSession,
+  waitForOpaque,
+  waitForPicture,
+} from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
@@ -79,16 +85,6 @@ async function waitForCropScreen(page) {
     );
     return img && img.complete && img.naturalWidth > 0;
   });
-}
-
-/** Waits for a message to be shown and faded in completely. @param {Page} page @param {string} text */
-async function waitForOpaque(page, text) {
-  const message = await page.getByText(text).elementHandle();
-  await page.waitForFunction((el) => {
-    for (let /** @type {Element | null} */ n = el; n; n = n.parentElement)
-      if (Number(getComputedStyle(n).opacity) < 1) return false;
-    return true;
-  }, message);
 }
 
 /**
