@@ -2,31 +2,13 @@ import { StrictMode, useSyncExternalStore } from 'react';
 
 import { AppRoot } from './AppRoot';
 import type { CompleteRuntime } from './createRuntime';
+import { Slot } from './lib/Slot';
 
 /**
  * The host's root component is registered at once (the host asks for it right after the bundle
  * loads); it shows nothing, keeping the launch screen up, until start-up attaches the app root.
  */
-export class RootSlot {
-  private runtime: CompleteRuntime | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  show(runtime: CompleteRuntime): void {
-    this.runtime = runtime;
-    for (const l of [...this.listeners]) l();
-  }
-
-  get current(): CompleteRuntime | undefined {
-    return this.runtime;
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
+export class RootSlot extends Slot<CompleteRuntime> {}
 
 export type RootHostProps = {
   readonly slot: RootSlot;

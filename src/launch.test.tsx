@@ -33,8 +33,8 @@ describe('the launch host', () => {
 
     // The app's code arrives, then start-up shows the root beneath the early splash.
     const slot = new RootSlot();
-    act(() => host.attach((handOver) => <RootHost slot={slot} onSplashShown={handOver} />));
-    act(() => slot.show(testRuntime(fakePlatform())));
+    act(() => host.fill((handOver) => <RootHost slot={slot} onSplashShown={handOver} />));
+    act(() => slot.fill(testRuntime(fakePlatform())));
     await flush(100);
     expect(screen.getByTestId('early-splash-image', hidden)).toBeTruthy();
     if (pictureLoads) {

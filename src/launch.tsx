@@ -5,30 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import type { SplashConfig } from './app/AppConfig';
 import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
 import { markMilestone } from './lib/milestones';
+import { Slot } from './lib/Slot';
 import { SplashPicture } from './navigation/SplashPicture';
 import { create as createLaunchScreen } from './platform/launchScreen';
 
 import type { AppHost } from './main';
 
 /** Where the app's host component arrives once its code has loaded. */
-export class HostSlot {
-  private host: AppHost | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  attach = (host: AppHost): void => {
-    this.host = host;
-    for (const l of [...this.listeners]) l();
-  };
-
-  get current(): AppHost | undefined {
-    return this.host;
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-}
+export class HostSlot extends Slot<AppHost> {}
 
 /**
  * Draws the splash page at once, from the splash's own values, and the app's host beneath it once
@@ -127,5 +111,5 @@ export function launch(): Promise<unknown> {
       }}
     />
   ));
-  return painted.then(() => loadWithRetry(() => import('./main'))).then((m) => m.main(slot.attach));
+  return painted.then(() => loadWithRetry(() => import('./main'))).then((m) => m.main(slot.fill));
 }

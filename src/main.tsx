@@ -23,7 +23,7 @@ export function appStartupSteps(slot: RootSlot): StartupSteps {
     createScreenViewRecorder: (runtime) =>
       new AnalyticsRecorder(runtime.platform.analytics, runtime.platform.preferences),
     runFlurrySetup: (runtime) => FlurrySetup.run(runtime.platform.flurry, runtime.config),
-    showRoot: (runtime) => slot.show(runtime),
+    showRoot: (runtime) => slot.fill(runtime),
   };
 }
 

@@ -78,7 +78,7 @@ describe('the navigation shell', () => {
     storage.setFolder(gallery.source.folderPath, 30);
     const slot = new RootSlot();
     render(<RootHost slot={slot} />);
-    act(() => slot.show(runtime));
+    act(() => slot.fill(runtime));
     await flush(100);
     await flush(3000);
     await screen.findByLabelText('Dashboard page');
