@@ -40,13 +40,14 @@ test('reloaded without network, the app opens on its dashboard and a gallery see
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
     timeout: 15000,
   });
-  const entry = await page.evaluate(
-    () =>
-      /** @type {HTMLScriptElement} */ (document.querySelector('script[src*="/_expo/static/js/"]'))
-        .src,
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')].map(
+      (s) => /** @type {HTMLScriptElement} */ (s).src,
+    ),
   );
-  const build = entry.match(/-([0-9a-f]{16,})\.js/)?.[1];
-  assert.ok(build, `the entry script ${entry} is named by its hash`);
+  const hashes = scripts.map((src) => src.match(/-([0-9a-f]{16,})\.js/)?.[1]);
+  assert.ok(scripts.length > 0 && hashes.every(Boolean), `scripts named by their hash: ${scripts}`);
+  const build = hashes.join('.');
   assert.deepEqual(await page.evaluate(() => caches.keys()), [`duskpane-shell-${build}`]);
   await openGalleryFromDashboard(page);
   await page.goBack();

@@ -79,13 +79,12 @@ test.beforeEach(async () => {
   backend.control('ads', { failLoad: true });
 });
 
-/** The build the page runs: the hash in its entry script's name. @param {Page} page */
-const buildOf = (page) =>
-  page.evaluate(
-    () =>
-      /** @type {HTMLScriptElement} */ (
-        document.querySelector('script[defer][src*="/_expo/static/js/"]')
-      ).src.match(/-([0-9a-f]{16,})\.js/)?.[1],
+/** The build the page runs: the hashes of the scripts it loads, as the export step names it. */
+const buildOf = (/** @type {Page} */ page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')]
+      .map((s) => /** @type {HTMLScriptElement} */ (s).src.match(/-([0-9a-f]{16,})\.js/)?.[1])
+      .join('.'),
   );
 
 /** Waits until the page is controlled by the worker of `build`. @param {Page} page @param {string} build */

@@ -37,14 +37,18 @@ function filesUnder(dir) {
 }
 
 /**
- * The build's name: the content hash in the entry script's file name, as the page reads it
- * (src/app/appShell.web.ts); without one, a digest of every file.
+ * The build's name: the content hashes in the names of the scripts the page loads, in order, as the
+ * page reads them (src/app/appShell.web.ts). Every one counts: the first is Expo's runtime, which
+ * rarely changes, and a library update may change only the shared script. Without any, a digest of
+ * every file.
  * @param {string} html the exported index.html
  * @param {PrecacheFile[]} files
  */
 export function buildNameOf(html, files) {
-  const entry = html.match(/<script[^>]*\bsrc="\/_expo\/static\/js\/[^"]*?-([0-9a-f]{16,})\.js"/);
-  if (entry) return entry[1];
+  const hashes = [
+    ...html.matchAll(/<script[^>]*\bsrc="\/_expo\/static\/js\/[^"]*?-([0-9a-f]{16,})\.js"/g),
+  ].map((m) => m[1]);
+  if (hashes.length > 0) return hashes.join('.');
   const all = createHash('sha256');
   for (const f of files) all.update(`${f.url} ${f.revision}\n`);
   return all.digest('hex').slice(0, 32);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { writePrecacheManifest } from './exportWeb.mjs';
+import { buildNameOf, writePrecacheManifest } from './exportWeb.mjs';
 
 const WORKER = readFileSync(new URL('../public/sw.js', import.meta.url), 'utf8');
 
@@ -86,6 +86,23 @@ test('an export without an entry script is named by its content; one without the
   } finally {
     for (const d of [a, b, blank]) rmSync(d, { recursive: true, force: true });
   }
+});
+
+test('a page that loads several scripts is named by all their hashes, so a change to any one renames the build', () => {
+  const page = (/** @type {string} */ common) =>
+    [
+      '__expo-metro-runtime-11111111111111111111111111111111',
+      `__common-${common}`,
+      'index-33333333333333333333333333333333',
+    ]
+      .map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`)
+      .join('');
+  const before = buildNameOf(page('22222222222222222222222222222222'), []);
+  assert.equal(
+    before,
+    '11111111111111111111111111111111.22222222222222222222222222222222.33333333333333333333333333333333',
+  );
+  assert.notEqual(buildNameOf(page('44444444444444444444444444444444'), []), before);
 });
 
 test('a worker without its precache line stops the export step with a message', () => {

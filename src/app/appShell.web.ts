@@ -8,12 +8,18 @@ import { afterMilestone } from '../lib/milestones';
 const runningScript =
   typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null) : null;
 
-/** The build's name: the content hash in the entry script's file name (none on a development server). */
+/**
+ * The build's name: the content hashes in the names of the scripts the page loads, in order (as
+ * the export step names it; none on a development server). Read at start, before any lazily loaded
+ * chunk has a script tag of its own.
+ */
 function buildName(): string | undefined {
-  const entry =
-    document.querySelector<HTMLScriptElement>('script[defer][src*="/_expo/static/js/"]') ??
-    runningScript;
-  return entry?.src.match(/-([0-9a-f]{16,})\.js(?:$|\?)/)?.[1];
+  const scripts = [
+    ...document.querySelectorAll<HTMLScriptElement>('script[defer][src*="/_expo/static/js/"]'),
+  ];
+  if (scripts.length === 0 && runningScript) scripts.push(runningScript);
+  const hashes = scripts.map((s) => s.src.match(/-([0-9a-f]{16,})\.js(?:$|\?)/)?.[1]);
+  return hashes.length > 0 && hashes.every(Boolean) ? hashes.join('.') : undefined;
 }
 
 /**
