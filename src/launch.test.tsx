@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testRuntime } from '../test/appRuntime';
+import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { fakePlatform } from '../test/fakePlatform';
 import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
 import { HostSlot, LaunchHost, loadWithRetry } from './launch';
@@ -23,6 +24,7 @@ describe('the launch host', () => {
     ['when the navigator’s splash has its picture', true],
     ['when the navigator’s splash goes before its picture came', false],
   ])('draws the splash at once and gives way %s', async (_, pictureLoads) => {
+    quietFindNodeHandle();
     const shown = jest.fn();
     const host = new HostSlot();
     render(<LaunchHost slot={host} splash={SPLASH_CONFIGURATION} onSplashShown={shown} />);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
 import { fakePlatform } from '../test/fakePlatform';
 import { testRuntime } from '../test/appRuntime';
+import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { RootHost, RootSlot } from './RootHost';
 import type { GalleryActivityConfig } from './app/AppConfig';
 import { FakeFirebaseStorage } from './platform/firebaseStorage/fake';
@@ -63,14 +64,7 @@ describe('the navigation shell', () => {
 
   it('works the same under development checks (StrictMode builds twice and re-runs effects)', async () => {
     expect(__DEV__).toBe(true);
-    // The gesture and animation libraries still look views up with findNodeHandle, which React
-    // flags under StrictMode; that one known line is theirs, anything else still prints.
-    const consoleError = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      const text = args.map(String).join(' ');
-      if (text.includes('findNodeHandle') && text.includes('is deprecated in StrictMode')) return;
-      consoleError(...args);
-    });
+    quietFindNodeHandle();
     const storage = new FakeFirebaseStorage();
     const runtime = testRuntime(fakePlatform({ firebaseStorage: storage }));
     const gallery = runtime.config.activities.find((a) => a.config.title === 'Ltaest 01')!
