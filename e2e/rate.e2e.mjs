@@ -2,7 +2,7 @@
 // over the dashboard after the splash; "MAYBE LATER" moves the date a day on; "NO THANKS" and "RATE"
 // end the asking, "RATE" opening the store's web page.
 import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
@@ -120,7 +120,8 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
     context.waitForEvent('page'),
     dialog(page).getByRole('button', { name: 'RATE' }).click(),
   ]);
-  assert.equal(store.url(), STORE_PAGE);
+  // The new tab exists before its navigation has begun: its address is there a moment later.
+  await expect(store).toHaveURL(STORE_PAGE);
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
   await screenshot(page, 'rate-after-rate');
