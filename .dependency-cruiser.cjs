@@ -21,9 +21,24 @@ const SDKS = [
   'expo-status-bar',
   '@noble/hashes',
 ];
-const SUBSYSTEMS = ['navigation', 'dashboard', 'gallery', 'viewer', 'ads', 'rate', 'telemetry'];
-/** What every subsystem may lean on: configuration and runtime types, shared mechanisms, drawing pieces, ports. */
-const BOTTOM = ['app', 'lib', 'ui', 'platform'];
+const SUBSYSTEMS = [
+  'navigation',
+  'splash',
+  'shell',
+  'drawer',
+  'about',
+  'dashboard',
+  'gallery',
+  'viewer',
+  'ads',
+  'rate',
+  'telemetry',
+];
+/**
+ * What every subsystem may lean on: the configuration, the runtime's hooks, start-up pieces (fonts,
+ * the app shell), shared mechanisms, drawing pieces, ports.
+ */
+const BOTTOM = ['config', 'runtime', 'boot', 'lib', 'ui', 'platform'];
 const sdkPattern = `^node_modules/(${SDKS.map((s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})(/|$)`;
 
 module.exports = {
@@ -60,6 +75,33 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/[^/]+/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/[^/]+\\.tsx?$' },
+    },
+    {
+      name: 'runtime-through-hooks',
+      comment:
+        'Screens take the runtime one piece at a time through the hooks in src/runtime (so this graph ' +
+        'shows who uses which port); only those hooks and the app root reach the whole of it.',
+      severity: 'error',
+      from: { pathNot: ['^src/runtime/', '^src/AppRoot\\.tsx$'] },
+      to: { path: '^src/runtime/RuntimeContext\\.tsx$' },
+    },
+    {
+      name: 'config-is-data',
+      comment:
+        'The configuration is plain data: it names no React, no runtime and no start-up piece, only ' +
+        'shared mechanisms and port types.',
+      severity: 'error',
+      from: { path: '^src/config/' },
+      to: {
+        pathNot: [
+          '^src/config/',
+          '^src/lib/',
+          '^src/platform/[^/]+/types\\.ts$',
+          '^node_modules/color',
+          '^assets/',
+          '^build-settings/',
+        ],
+      },
     },
     {
       name: 'sdk-only-in-platform',

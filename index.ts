@@ -1,5 +1,5 @@
-import { afterLaunchScreen } from './src/app/afterLaunchScreen';
-import { keepAppShell } from './src/app/appShell';
+import { afterLaunchScreen } from './src/boot/afterLaunchScreen';
+import { keepAppShell } from './src/boot/appShell';
 
 // The app's modules are evaluated only when it starts, after the launch screen is on screen.
 afterLaunchScreen(() => {

@@ -17,7 +17,7 @@ const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_FALLBACK = path.join(__dirname, 'src/app/CommunityIconFallback.tsx');
+const ICON_FALLBACK = path.join(__dirname, 'src/boot/CommunityIconFallback.tsx');
 // On web the icon sets' own TTFs are never loaded (the app loads its subset WOFF2 copies under the
 // same family names): an icon set's font points at that copy, or at nothing, so none is exported.
 const WEB_FONTS = path.join(__dirname, 'assets/fonts');

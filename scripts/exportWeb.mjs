@@ -38,7 +38,7 @@ function filesUnder(dir) {
 
 /**
  * The build's name: the content hashes in the names of the scripts the page loads, in order, as the
- * page reads them (src/app/appShell.web.ts). Every one counts: the first is Expo's runtime, which
+ * page reads them (src/boot/appShell.web.ts). Every one counts: the first is Expo's runtime, which
  * rarely changes, and a library update may change only the shared script. Without any, a digest of
  * every file.
  * @param {string} html the exported index.html

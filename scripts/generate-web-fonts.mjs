@@ -1,6 +1,6 @@
 // Writes the WOFF2 copies of the packaged fonts that the web build loads, each cut to what the app
 // writes with it: the text faces to the Latin letters, the icon fonts to the glyphs the app draws
-// (assets/fonts/glyphs.json, checked against the configuration by src/app/usedGlyphs.test.ts).
+// (assets/fonts/glyphs.json, checked against the configuration by src/boot/usedGlyphs.test.ts).
 // Deterministic; run again after a font package or the glyph list changes: `npm run fonts:web`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -15,16 +15,16 @@ import { StartLink } from './navigation/StartLink';
 import type { CompleteRuntime } from './createRuntime';
 import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
 import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
-import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './app/fonts';
-import { GestureRoot } from './app/GestureRoot';
-import { preloadFonts } from './app/preloadFonts';
-import { RuntimeContext } from './app/RuntimeContext';
-import { StartupGateHost } from './app/StartupGateContext';
-import { supportedLocales } from './app/supportedLocales';
-import { AppLocaleContext, type AppLocale } from './app/AppLocale';
-import { toolkitLabelsFor } from './app/toolkitLabels';
-import { useDeferredFonts } from './app/useDeferredFonts';
-import { fontsUsedBy } from './app/usedFonts';
+import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './boot/fonts';
+import { GestureRoot } from './boot/GestureRoot';
+import { preloadFonts } from './boot/preloadFonts';
+import { RuntimeProvider } from './runtime/RuntimeContext';
+import { StartupGateHost } from './boot/StartupGateContext';
+import { supportedLocales } from './config/supportedLocales';
+import { AppLocaleContext, type AppLocale } from './runtime/AppLocale';
+import { toolkitLabelsFor } from './config/toolkitLabels';
+import { useDeferredFonts } from './boot/useDeferredFonts';
+import { fontsUsedBy } from './boot/usedFonts';
 import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
 
 const Stack = createNativeStackNavigator();
@@ -93,7 +93,7 @@ export function AppRoot({
 
   return (
     <AppLocaleContext.Provider value={appLocale}>
-      <RuntimeContext.Provider value={runtime}>
+      <RuntimeProvider runtime={runtime}>
         {/* The web renderer lays out start and end (margins, text alignment) by this direction. */}
         <GestureRoot style={styles.fill} dir={appLocale.rtl ? 'rtl' : 'ltr'}>
           <SafeAreaProvider>
@@ -133,7 +133,7 @@ export function AppRoot({
             </PaperProvider>
           </SafeAreaProvider>
         </GestureRoot>
-      </RuntimeContext.Provider>
+      </RuntimeProvider>
     </AppLocaleContext.Provider>
   );
 }

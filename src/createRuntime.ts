@@ -1,6 +1,6 @@
 import type { AdServices } from './ads/AdsStartup';
-import type { AppConfig } from './app/AppConfig';
-import type { AppRuntime } from './app/AppRuntime';
+import type { AppConfig } from './config/AppConfig';
+import type { AppRuntime } from './runtime/AppRuntime';
 import { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { PlatformServices } from './platform/PlatformServices';
 import type { RatePrompt } from './rate/RatePrompt';

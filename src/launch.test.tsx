@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testRuntime } from '../test/appRuntime';
 import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { fakePlatform } from '../test/fakePlatform';
-import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
+import { SPLASH_CONFIGURATION } from './config/splashConfiguration';
 import { HostSlot, LaunchHost, loadWithRetry } from './launch';
 import { RootHost, RootSlot } from './RootHost';
 

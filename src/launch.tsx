@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SplashConfig } from './app/AppConfig';
-import { SPLASH_CONFIGURATION } from './app/splashConfiguration';
+import type { SplashConfig } from './config/AppConfig';
+import { SPLASH_CONFIGURATION } from './config/splashConfiguration';
 import { markMilestone } from './lib/milestones';
 import { Slot } from './lib/Slot';
-import { SplashPicture } from './navigation/SplashPicture';
+import { SplashPicture } from './splash/SplashPicture';
 import { create as createLaunchScreen } from './platform/launchScreen';
 
 import type { AppHost } from './main';

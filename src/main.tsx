@@ -4,7 +4,7 @@ import { RatePromptController } from './rate/RatePromptController';
 import { AnalyticsRecorder } from './telemetry/AnalyticsRecorder';
 import { configureCrashScope, startCrashReporting } from './telemetry/crashReporting';
 import { FlurrySetup } from './telemetry/FlurrySetup';
-import { buildAppConfig } from './app/buildConfiguration';
+import { buildAppConfig } from './config/buildConfiguration';
 import type { ReactElement } from 'react';
 import { RootHost, RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';

@@ -5,7 +5,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { testRuntime } from '../test/appRuntime';
 import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { RootHost, RootSlot } from './RootHost';
-import type { GalleryActivityConfig } from './app/AppConfig';
+import type { GalleryActivityConfig } from './config/AppConfig';
 import { FakeFirebaseStorage } from './platform/firebaseStorage/fake';
 
 async function flush(ms: number) {

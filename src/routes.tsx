@@ -9,20 +9,20 @@ import {
   type ActivityConfig,
   type AppConfig,
   type PageBuilders,
-} from './app/AppConfig';
-import { useAppConfig } from './app/RuntimeContext';
+} from './config/AppConfig';
+import { useAppConfig } from './runtime/useAppConfig';
 import { DashboardPicturePreload } from './dashboard/DashboardPicturePreload';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GalleryPage, type PictureViewerLink } from './gallery/GalleryPage';
-import { AboutPage } from './navigation/AboutPage';
+import { AboutPage } from './about/AboutPage';
 import { markMilestone } from './lib/milestones';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
-import { PageStorageScope } from './navigation/PageStorage';
+import { PageStorageScope } from './shell/PageStorage';
 import { resetTo } from './navigation/pushRoute';
-import { SplashScreen } from './navigation/SplashScreen';
+import { SplashScreen } from './splash/SplashScreen';
 import type { StartLink } from './navigation/StartLink';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
-import { preloadViewer, ViewerPage } from './viewer/ViewerPage';
+import { PhotoViewerPage, preloadViewer } from './viewer/photoViewerEntry';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -165,7 +165,11 @@ function ViewerScreen() {
   if (!viewer) return null;
   return (
     <PageStorageScope>
-      <ViewerPage pictures={viewer.pictures} initialIndex={viewer.index} config={viewer.gallery} />
+      <PhotoViewerPage
+        pictures={viewer.pictures}
+        initialIndex={viewer.index}
+        config={viewer.gallery}
+      />
     </PageStorageScope>
   );
 }

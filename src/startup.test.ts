@@ -9,8 +9,8 @@ import {
   setDebugPrint,
   setPrintSink,
 } from './lib/log';
-import type { NavigationInterceptor } from './app/AppRuntime';
-import { buildAppConfig } from './app/buildConfiguration';
+import type { NavigationInterceptor } from './runtime/AppRuntime';
+import { buildAppConfig } from './config/buildConfiguration';
 import { appStartupSteps } from './main';
 import { RootSlot } from './RootHost';
 import { start, type StartupSteps } from './startup';

@@ -1,5 +1,5 @@
 import type { AdServices } from './ads/AdsStartup';
-import type { AppConfig } from './app/AppConfig';
+import type { AppConfig } from './config/AppConfig';
 import {
   completeRuntime,
   createRuntime,
@@ -8,7 +8,7 @@ import {
   type RuntimeParts,
 } from './createRuntime';
 import { devLog, setDebugPrint, textOf } from './lib/log';
-import type { NavigationInterceptor } from './app/AppRuntime';
+import type { NavigationInterceptor } from './runtime/AppRuntime';
 import type { PlatformServices } from './platform/PlatformServices';
 import { reportMissingHostModule } from './telemetry/reportMissingHostModule';
 

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AdServices } from '../src/ads/AdsStartup';
 import { BannerAdManager } from '../src/ads/BannerAdManager';
 import { InterstitialAdManager } from '../src/ads/InterstitialAdManager';
-import { buildAppConfig } from '../src/app/buildConfiguration';
-import { RuntimeContext } from '../src/app/RuntimeContext';
-import { StartupGateHost } from '../src/app/StartupGateContext';
+import { buildAppConfig } from '../src/config/buildConfiguration';
+import { RuntimeProvider } from '../src/runtime/RuntimeContext';
+import { StartupGateHost } from '../src/boot/StartupGateContext';
 import { completeRuntime, createRuntime, type CompleteRuntime } from '../src/createRuntime';
 import { BufferedStream } from '../src/lib/BufferedStream';
 import { systemClock } from '../src/lib/clock';
@@ -60,13 +60,13 @@ export function renderWithRuntime(
   options?: RenderOptions,
 ) {
   return render(
-    <RuntimeContext.Provider value={runtime}>
+    <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider>
         <PaperProvider theme={runtime.config.theme.paper}>
           <StartupGateHost>{ui}</StartupGateHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </RuntimeContext.Provider>,
+    </RuntimeProvider>,
     options,
   );
 }

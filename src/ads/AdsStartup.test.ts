@@ -1,6 +1,6 @@
 import { testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import { setDebugPrint, setPrintSink } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import type { AdapterStatus } from '../platform/ads/types';

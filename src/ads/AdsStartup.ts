@@ -3,7 +3,7 @@ import type {
   AppRuntime,
   InterceptorRegistry,
   SplashDelaySource,
-} from '../app/AppRuntime';
+} from '../runtime/AppRuntime';
 import { BufferedStream } from '../lib/BufferedStream';
 import { systemClock } from '../lib/clock';
 import { withTimeout } from '../lib/errors';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/AppConfig';
-import type { NavigationInterceptor } from '../app/AppRuntime';
+import type { ActivityConfig } from '../config/AppConfig';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { BannerAdConfig } from './BannerAdConfig';
 
 export const BANNER_PLACEMENT = 'adMobBanner';

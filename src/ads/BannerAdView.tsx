@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../app/RuntimeContext';
+import { useAdViews } from '../runtime/useAdViews';
 import { devLog } from '../lib/log';
 import type { BannerImpression } from '../platform/ads/types';
 
@@ -20,7 +20,7 @@ type Props = {
  * ad is disposed when the view leaves.
  */
 export function BannerAdView({ adUnitId, onImpression }: Props) {
-  const { platform } = useRuntime();
+  const ads = useAdViews();
   const [unitId] = useState(adUnitId);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
@@ -37,7 +37,7 @@ export function BannerAdView({ adUnitId, onImpression }: Props) {
 
   if (failed) return <View style={styles.collapsed} testID="banner-failed" />;
 
-  const Banner = platform.ads.BannerView;
+  const Banner = ads.BannerView;
   return (
     <View style={styles.box} testID="banner-area">
       <Banner

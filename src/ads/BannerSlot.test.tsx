@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import { GalleryActivityConfig, type ActivityConfig } from '../app/AppConfig';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/AppConfig';
 import { clearDevLog, devLogEntries } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import { BannerAdConfig } from './BannerAdConfig';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/AppConfig';
-import { useRuntime } from '../app/RuntimeContext';
+import type { ActivityConfig } from '../config/AppConfig';
+import { useBannerChooser } from '../runtime/useBannerChooser';
+import { useNamedEvent } from '../runtime/useNamedEvent';
 import { BANNER_PLACEMENT } from './BannerAdManager';
 import { BannerAdView } from './BannerAdView';
 
@@ -11,12 +12,13 @@ import { BannerAdView } from './BannerAdView';
  * kept inside the safe area and centred. A zero-size element where the screen has banners off.
  */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const runtime = useRuntime();
+  const banners = useBannerChooser();
+  const logNamedEvent = useNamedEvent();
   const insets = useSafeAreaInsets();
   if (!config.bannerEnabled) return <View style={styles.none} testID="banner-slot-off" />;
 
   // A new choice on every build; a view already in place keeps its first one.
-  const chosen = runtime.banners.choose(config);
+  const chosen = banners.choose(config);
   return (
     <View
       testID="banner-slot"
@@ -28,7 +30,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
       {chosen ? (
         <BannerAdView
           adUnitId={chosen.adUnitId}
-          onImpression={() => runtime.logNamedEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT })}
+          onImpression={() => logNamedEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT })}
         />
       ) : null}
     </View>

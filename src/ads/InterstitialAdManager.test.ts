@@ -1,7 +1,7 @@
 import { testSettings } from '../../test/fakePlatform';
-import type { ActivityConfig } from '../app/AppConfig';
-import { GalleryActivityConfig } from '../app/AppConfig';
-import { buildAppConfig } from '../app/buildConfiguration';
+import type { ActivityConfig } from '../config/AppConfig';
+import { GalleryActivityConfig } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
 import type { Clock } from '../lib/clock';
 import { clearDevLog, devLogEntries, onDevLog } from '../lib/log';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/ads/fake';

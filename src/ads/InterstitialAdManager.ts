@@ -1,7 +1,7 @@
-import type { ActivityConfig } from '../app/AppConfig';
+import type { ActivityConfig } from '../config/AppConfig';
 import type { Clock } from '../lib/clock';
 import { devLog } from '../lib/log';
-import type { NavigationInterceptor } from '../app/AppRuntime';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { AdNetwork, InterstitialAd } from '../platform/ads/types';
 import type { InterstitialAdConfig } from './InterstitialAdConfig';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { ActionButtonGroup } from '../app/AppConfig';
-import { useRuntime } from '../app/RuntimeContext';
-import { argbToCss } from '../app/theme';
+import type { ActionButtonGroup } from '../config/AppConfig';
+import { useLinks } from '../runtime/useLinks';
+import { argbToCss } from '../config/theme';
 import { Glyph } from '../ui/Glyph';
 import { openExternalLink } from '../navigation/openExternalLink';
 
 /** The board's row of link buttons; each opens its URL outside the app. */
 export function ActionButtonRow({ element }: { element: ActionButtonGroup }) {
-  const { platform } = useRuntime();
+  const links = useLinks();
   return (
     <View style={styles.row}>
       {element.buttons.map((b) => (
@@ -30,7 +30,7 @@ export function ActionButtonRow({ element }: { element: ActionButtonGroup }) {
           ]}
           onPress={() => {
             // Not caught here: a link nothing can open goes to the global error reporting.
-            void openExternalLink(platform.links, b.url);
+            void openExternalLink(links, b.url);
           }}
         >
           <Glyph glyph={b.icon} size={b.size} color={argbToCss(b.color)} />

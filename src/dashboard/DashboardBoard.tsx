@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DashboardElement } from '../app/AppConfig';
+import type { DashboardElement } from '../config/AppConfig';
 import { ActionButtonRow } from './ActionButtonRow';
 import { GalleryTileCard } from './GalleryTileCard';
 import { SectionHeading } from './SectionHeading';

@@ -2,20 +2,21 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardActivityConfig } from '../app/AppConfig';
-import { useAppConfig, useRuntime } from '../app/RuntimeContext';
+import type { DashboardActivityConfig } from '../config/AppConfig';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useShareSheet } from '../runtime/useShareSheet';
 import { markMilestone } from '../lib/milestones';
 import {
   ActivityAppBar,
   appBarStyleOf,
   TOOLBAR_HEIGHT,
   type AppBarAction,
-} from '../navigation/ActivityAppBar';
+} from '../shell/ActivityAppBar';
 import { materialGlyph, TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { PageFrame } from '../navigation/PageFrame';
-import { usePageStorage } from '../navigation/PageStorage';
-import { usePageTheme } from '../navigation/PageTheme';
-import { useKeptScrollOffset } from '../navigation/useKeptScrollOffset';
+import { PageFrame } from '../shell/PageFrame';
+import { usePageStorage } from '../shell/PageStorage';
+import { usePageTheme } from '../ui/PageTheme';
+import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
 import { DashboardBoard } from './DashboardBoard';
 import { dashboardElements } from './dashboardElements';
 import { shareStoreLink } from './shareStoreLink';
@@ -40,7 +41,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
 
 function DashboardBody({ config }: { config: DashboardActivityConfig }) {
   const appConfig = useAppConfig();
-  const { platform } = useRuntime();
+  const share = useShareSheet();
   const storage = usePageStorage();
   const insets = useSafeAreaInsets();
   const bar = appBarStyleOf(usePageTheme());
@@ -58,7 +59,7 @@ function DashboardBody({ config }: { config: DashboardActivityConfig }) {
       glyph: SHARE_GLYPH,
       label: 'Share',
       // Fire and forget, like every share.
-      onPress: () => void shareStoreLink(platform.share, appConfig),
+      onPress: () => void shareStoreLink(share, appConfig),
     },
   ];
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { testSettings } from '../../test/fakePlatform';
-import { DashboardActivityConfig } from '../app/AppConfig';
-import { buildAppConfig } from '../app/buildConfiguration';
-import { packedImage } from '../app/packedAssets';
+import { DashboardActivityConfig } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
+import { packedImage } from '../config/packedAssets';
 import { DashboardPicturePreload } from './DashboardPicturePreload';
 import { dashboardPictures } from './dashboardPictures';
 

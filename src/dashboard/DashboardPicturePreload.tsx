@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppConfig, DashboardActivityConfig } from '../app/AppConfig';
-import { packedImage } from '../app/packedAssets';
-import { TOOLBAR_HEIGHT } from '../navigation/ActivityAppBar';
+import type { AppConfig, DashboardActivityConfig } from '../config/AppConfig';
+import { packedImage } from '../config/packedAssets';
+import { TOOLBAR_HEIGHT } from '../shell/ActivityAppBar';
 import { dashboardPictures } from './dashboardPictures';
 
 /** Pictures fetched at once: enough to keep the link busy, few enough that the first come first. */

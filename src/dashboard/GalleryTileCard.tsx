@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { GalleryTile } from '../app/AppConfig';
-import { packedImage } from '../app/packedAssets';
-import { useRuntime } from '../app/RuntimeContext';
-import { argbToCss } from '../app/theme';
+import type { GalleryTile } from '../config/AppConfig';
+import { packedImage } from '../config/packedAssets';
+import { useNavigator } from '../runtime/useNavigator';
+import { argbToCss } from '../config/theme';
 import { pushRoute } from '../navigation/pushRoute';
 import { CoverImage } from '../ui/CoverImage';
 import { textStyleOf } from './textStyleOf';
@@ -14,7 +14,7 @@ const CARD_COLOR = '#B5DAEAFF';
 
 /** A gallery's picture tile: a card with the picture and a caption bar; a tap opens the gallery. */
 export function GalleryTileCard({ tile }: { tile: GalleryTile }) {
-  const { coordinator } = useRuntime();
+  const coordinator = useNavigator();
   const navigation = useNavigation();
   const { margin, shape } = tile;
   return (

@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 
-import type { TitleListGroup } from '../app/AppConfig';
+import type { TitleListGroup } from '../config/AppConfig';
 import { TEXT_START } from '../ui/textStart';
 import { textStyleOf } from './textStyleOf';
 

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/buildConfiguration';
-import { DashboardActivityConfig, type DashboardElement } from '../app/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
+import { DashboardActivityConfig, type DashboardElement } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
 import { dashboardElements } from './dashboardElements';
 

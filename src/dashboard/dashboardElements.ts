@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../app/AppConfig';
+import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../config/AppConfig';
 
 const cache = new WeakMap<DashboardActivityConfig, readonly DashboardElement[]>();
 

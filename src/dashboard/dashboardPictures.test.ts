@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/buildConfiguration';
-import { DashboardActivityConfig } from '../app/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
+import { DashboardActivityConfig } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
 import { dashboardPictures } from './dashboardPictures';
 

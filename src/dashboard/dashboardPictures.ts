@@ -1,4 +1,4 @@
-import type { AppConfig, AssetImage, DashboardActivityConfig } from '../app/AppConfig';
+import type { AppConfig, AssetImage, DashboardActivityConfig } from '../config/AppConfig';
 import { dashboardElements } from './dashboardElements';
 
 /** The dashboard's pictures in the order they are worth fetching, split at the fold. */

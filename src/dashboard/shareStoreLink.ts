@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/AppConfig';
-import { storeDetailsUrl } from '../app/buildConfiguration';
+import type { AppConfig } from '../config/AppConfig';
+import { storeDetailsUrl } from '../config/buildConfiguration';
 import type { ShareSheet } from '../platform/share/types';
 
 /** The subject of the app's store-link share. */

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleConfig } from '../app/AppConfig';
-import { argbToCss, fontFace } from '../app/theme';
+import type { TextStyleConfig } from '../config/AppConfig';
+import { argbToCss, fontFace } from '../config/theme';
 
 /** A configured text style as a React Native one (the packaged face of its family and weight). */
 export function textStyleOf(configured: TextStyleConfig): TextStyle {

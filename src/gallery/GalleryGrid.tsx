@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { devLog } from '../lib/log';
-import { useKeptScrollOffset } from '../navigation/useKeptScrollOffset';
+import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
 import { GalleryPull } from './GalleryPull';
 import { GalleryRefreshButton } from './GalleryRefreshButton';
 import type { GalleryPicture } from './GalleryPicture';

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { GalleryActivityConfig } from '../app/AppConfig';
-import { useRuntime } from '../app/RuntimeContext';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useGalleryPorts } from '../runtime/useGalleryPorts';
+import { useNavigator } from '../runtime/useNavigator';
 import { debugPrint } from '../lib/log';
 import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
-import { ActivityPage } from '../navigation/ActivityPage';
+import { ActivityPage } from '../shell/ActivityPage';
 import { createGalleryCubit } from './createGalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
@@ -39,11 +41,13 @@ export function GalleryPage({
   config: GalleryActivityConfig;
   viewer: PictureViewerLink;
 }) {
-  const runtime = useRuntime();
+  const appConfig = useAppConfig();
+  const ports = useGalleryPorts();
+  const coordinator = useNavigator();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const theme = (config.theme ?? runtime.config.theme).paper;
+  const theme = (config.theme ?? appConfig.theme).paper;
   const cubit = useOwned(
-    () => createGalleryCubit(runtime, config, Dimensions.get('window')),
+    () => createGalleryCubit(ports, appConfig.reachabilityHost, config, Dimensions.get('window')),
     (owned) => owned.close(),
   );
   const state = useStateHolder(cubit);
@@ -69,9 +73,9 @@ export function GalleryPage({
   const open = useCallback(
     (index: number) => {
       const shown = { galleryRoute: config.route, index, pictures: picturesOf(cubit.state) };
-      void runtime.coordinator.navigate(config, () => viewer.open(navigation, shown));
+      void coordinator.navigate(config, () => viewer.open(navigation, shown));
     },
-    [runtime, config, navigation, cubit, viewer],
+    [coordinator, config, navigation, cubit, viewer],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);

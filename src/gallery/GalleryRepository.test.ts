@@ -1,4 +1,4 @@
-import type { FirebaseSourceOptions } from '../app/AppConfig';
+import type { FirebaseSourceOptions } from '../config/AppConfig';
 import { SocketError } from '../lib/errors';
 import { setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';

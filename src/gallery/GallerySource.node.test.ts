@@ -8,7 +8,7 @@ import { getApp } from 'firebase/app';
 import { resolveBuildSettings } from '../../build-settings/settings';
 import demoProfile from '../../build-settings/demo.json';
 import { startServer, stopAllServers } from '../../demo/testServer';
-import type { FirebaseSourceOptions } from '../app/AppConfig';
+import type { FirebaseSourceOptions } from '../config/AppConfig';
 import { SocketError, TimeoutError } from '../lib/errors';
 import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';

@@ -1,4 +1,4 @@
-import type { GallerySourceConfig } from '../app/AppConfig';
+import type { GallerySourceConfig } from '../config/AppConfig';
 import { SocketError, withTimeout } from '../lib/errors';
 import { debugPrint, devLog, textOf } from '../lib/log';
 import type { Connectivity } from '../platform/connectivity/types';

@@ -1,6 +1,6 @@
 import { testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import type { GalleryActivityConfig } from '../app/AppConfig';
+import type { GalleryActivityConfig } from '../config/AppConfig';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeFirebaseStorage } from '../platform/firebaseStorage/fake';
 import { FakeHostLookup } from '../platform/hostLookup/fake';
@@ -30,7 +30,12 @@ function setUp() {
 describe('createGalleryCubit and loadFor', () => {
   it('asks for the first page at once, and the same screen size again asks nothing more', async () => {
     const { runtime, config, listings } = setUp();
-    const cubit = createGalleryCubit(runtime, config, SCREEN);
+    const cubit = createGalleryCubit(
+      runtime.platform,
+      runtime.config.reachabilityHost,
+      config,
+      SCREEN,
+    );
     await cubit.loadFor({ ...SCREEN });
     await flush();
     expect(listings()).toHaveLength(1);
@@ -39,7 +44,12 @@ describe('createGalleryCubit and loadFor', () => {
 
   it("starts over for a changed size, with that size's page", async () => {
     const { runtime, config, listings } = setUp();
-    const cubit = createGalleryCubit(runtime, config, SCREEN);
+    const cubit = createGalleryCubit(
+      runtime.platform,
+      runtime.config.reachabilityHost,
+      config,
+      SCREEN,
+    );
     await flush();
     await cubit.loadFor({ width: 891, height: 411 });
     const [first, second] = listings().map((c) => c.maxResults);
@@ -50,7 +60,12 @@ describe('createGalleryCubit and loadFor', () => {
   it('asks again on "Try again" after a failure, for the same size', async () => {
     const { storage, runtime, config, listings } = setUp();
     storage.offline = true;
-    const cubit = createGalleryCubit(runtime, config, SCREEN);
+    const cubit = createGalleryCubit(
+      runtime.platform,
+      runtime.config.reachabilityHost,
+      config,
+      SCREEN,
+    );
     await flush();
     expect(cubit.state).toMatchObject({ kind: 'GalleryFailed', title: 'Network error' });
     storage.offline = false;

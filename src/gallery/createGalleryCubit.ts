@@ -1,5 +1,5 @@
-import type { GalleryActivityConfig } from '../app/AppConfig';
-import type { AppRuntime } from '../app/AppRuntime';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import type { GalleryPorts } from '../runtime/useGalleryPorts';
 import { Dimensions } from 'react-native';
 
 import { prefetchCellPicture } from './CellPicture';
@@ -13,13 +13,13 @@ import { GallerySource } from './GallerySource';
  * first page of a screen of `size` (rather than after the page's first render).
  */
 export function createGalleryCubit(
-  runtime: Pick<AppRuntime, 'platform' | 'config'>,
+  platform: GalleryPorts,
+  reachabilityHost: string,
   config: GalleryActivityConfig,
   size: ScreenSize,
 ): GalleryCubit {
   // Start of the page's own work, for the first-picture benchmark.
   globalThis.performance?.mark?.('gallery-open');
-  const { platform } = runtime;
   const source = new GallerySource(config.source, {
     storage: platform.firebaseStorage,
     connectivity: platform.connectivity,
@@ -32,7 +32,7 @@ export function createGalleryCubit(
   const cubit = new GalleryCubit(new GalleryRepository(source, prefetch), {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
-    reachabilityHost: runtime.config.reachabilityHost,
+    reachabilityHost,
   });
   void cubit.loadFor(size);
   return cubit;

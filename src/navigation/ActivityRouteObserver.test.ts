@@ -1,5 +1,5 @@
-import { buildAppConfig, DASHBOARD_ROUTE } from '../app/buildConfiguration';
-import type { ActivityConfig } from '../app/AppConfig';
+import { buildAppConfig, DASHBOARD_ROUTE } from '../config/buildConfiguration';
+import type { ActivityConfig } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
 import {
   ActivityRouteObserver,

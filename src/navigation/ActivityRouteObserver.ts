@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/AppConfig';
+import type { ActivityConfig } from '../config/AppConfig';
 import type { NavigationCoordinator } from './NavigationCoordinator';
 
 /** The slice of a navigator state the observer reads (React Navigation's stack state fits). */

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../app/buildConfiguration';
-import type { ActivityConfig } from '../app/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
+import type { ActivityConfig } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
-import type { NavigationInterceptor } from '../app/AppRuntime';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import { NavigationCoordinator } from './NavigationCoordinator';
 
 const config = buildAppConfig(testSettings);

@@ -1,9 +1,9 @@
-import type { ActivityConfig, ActivityKind } from '../app/AppConfig';
+import type { ActivityConfig, ActivityKind } from '../config/AppConfig';
 import type {
   ActivityNavigator,
   InterceptorRegistry,
   NavigationInterceptor,
-} from '../app/AppRuntime';
+} from '../runtime/AppRuntime';
 
 export type NavigationCoordinatorDeps = {
   /** Logs a named analytics event (result unused). */

@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/AppConfig';
+import type { RatePromptConfig } from '../config/AppConfig';
 import type { StateHolder } from '../lib/StateHolder';
 
 /** The three answers of the rate dialog; a dismissal counts as "MAYBE LATER". */

@@ -1,5 +1,5 @@
 import { testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../app/buildConfiguration';
+import { buildAppConfig } from '../config/buildConfiguration';
 import type { Clock } from '../lib/clock';
 import { FakeLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';

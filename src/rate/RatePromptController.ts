@@ -1,4 +1,4 @@
-import type { RatePromptConfig } from '../app/AppConfig';
+import type { RatePromptConfig } from '../config/AppConfig';
 import { systemClock, type Clock } from '../lib/clock';
 import { StateHolder } from '../lib/StateHolder';
 import type { Links } from '../platform/links/types';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../app/buildConfiguration';
+import { buildAppConfig } from '../config/buildConfiguration';
 import { FakeLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { MINIMUM_DATE_KEY, RatePromptController } from './RatePromptController';

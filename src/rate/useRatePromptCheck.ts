@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { useRuntime } from '../app/RuntimeContext';
+import { useRatePrompt } from '../runtime/useRatePrompt';
 
 /** Asks the rate prompt to check, after the frame of every render of the calling page. */
 export function useRatePromptCheck(): void {
-  const { ratePrompt } = useRuntime();
+  const ratePrompt = useRatePrompt();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -1,7 +1,7 @@
 import { testAdServices } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import type { ActivityConfig } from '../app/AppConfig';
-import type { AppRuntime } from '../app/AppRuntime';
+import type { ActivityConfig } from '../config/AppConfig';
+import type { AppRuntime } from '../runtime/AppRuntime';
 import { appStartupSteps } from '../main';
 import { RootSlot } from '../RootHost';
 import { start } from '../startup';

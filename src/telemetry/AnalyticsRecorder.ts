@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/AppConfig';
-import type { NavigationInterceptor } from '../app/AppRuntime';
+import type { ActivityConfig } from '../config/AppConfig';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { FirebaseAnalytics } from '../platform/analytics/types';
 import type { Preferences } from '../platform/preferences/types';
 

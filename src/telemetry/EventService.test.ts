@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { EventServiceConfig } from '../app/AppConfig';
+import type { EventServiceConfig } from '../config/AppConfig';
 import { systemClock } from '../lib/clock';
 import { setPrintSink } from '../lib/log';
 import { create as createHmac } from '../platform/hmac';

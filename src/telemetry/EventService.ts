@@ -1,4 +1,4 @@
-import type { EventServiceConfig } from '../app/AppConfig';
+import type { EventServiceConfig } from '../config/AppConfig';
 import { BufferedStream } from '../lib/BufferedStream';
 import { randomIntInclusive, type Clock, type TimerHandle } from '../lib/clock';
 import { print, textOf } from '../lib/log';

@@ -1,5 +1,5 @@
 import { testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../app/buildConfiguration';
+import { buildAppConfig } from '../config/buildConfiguration';
 import { FakeFlurry } from '../platform/flurry/fake';
 import { FlurrySetup } from './FlurrySetup';
 

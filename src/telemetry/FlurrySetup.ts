@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import type { Flurry } from '../platform/flurry/types';
 import { logNamedEvent } from './logNamedEvent';
 

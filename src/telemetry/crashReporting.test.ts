@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { fakePlatform, testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../app/buildConfiguration';
+import { buildAppConfig } from '../config/buildConfiguration';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { create as createCrashReporter, type CrashReporterSeams } from '../platform/crashReporter';
 import {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporter/types';
 
 /** Share of error events that is sent. */

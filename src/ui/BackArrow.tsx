@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
-import { useAppLocale } from '../app/AppLocale';
+import { useAppLocale } from '../runtime/AppLocale';
 
 /**
  * The usual back arrow. It points to the start of the reading direction, so in right to left it is

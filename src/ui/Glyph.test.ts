@@ -1,4 +1,4 @@
-import type { GlyphConfig } from '../app/AppConfig';
+import type { GlyphConfig } from '../config/AppConfig';
 import { materialGlyph } from './Glyph';
 import { glyphName } from './glyphName';
 

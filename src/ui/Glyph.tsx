@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { GlyphConfig } from '../app/AppConfig';
+import type { GlyphConfig } from '../config/AppConfig';
 
 export type GlyphMap = Readonly<Record<string, number>>;
 

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { GlyphConfig } from '../app/AppConfig';
+import type { GlyphConfig } from '../config/AppConfig';
 import { inverse, materialName, type GlyphMap } from './Glyph';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { GalleryActivityConfig } from '../app/AppConfig';
-import type { AppTheme } from '../app/theme';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import type { AppTheme } from '../config/theme';
 import { BannerSlot } from '../ads/BannerSlot';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import type { CropController } from './CropController';

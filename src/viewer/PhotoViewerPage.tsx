@@ -6,8 +6,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import type { GalleryActivityConfig } from '../app/AppConfig';
-import { useRuntime } from '../app/RuntimeContext';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useViewerPorts } from '../runtime/useViewerPorts';
 import type { GalleryPicture } from '../gallery/GalleryPicture';
 import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
@@ -34,9 +35,9 @@ export type PhotoViewerProps = {
  * WALLPAPER", and the crop screen of the set-wallpaper flow.
  */
 export function PhotoViewerPage({ pictures, initialIndex, config }: PhotoViewerProps) {
-  const runtime = useRuntime();
-  const { platform } = runtime;
-  const theme = config.theme ?? runtime.config.theme;
+  const platform = useViewerPorts();
+  const appTheme = useAppConfig().theme;
+  const theme = config.theme ?? appTheme;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();

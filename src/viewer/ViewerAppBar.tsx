@@ -2,10 +2,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../app/theme';
+import type { AppTheme } from '../config/theme';
 import { BackArrow } from '../ui/BackArrow';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { useAppLocale } from '../app/AppLocale';
+import { useAppLocale } from '../runtime/AppLocale';
 import { TEXT_START } from '../ui/textStart';
 import { ViewerGlyph } from './ViewerGlyph';
 

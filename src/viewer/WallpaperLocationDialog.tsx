@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import type { AppTheme } from '../app/theme';
+import type { AppTheme } from '../config/theme';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
 import { TEXT_START } from '../ui/textStart';
 import { useDialogDismissal } from '../ui/useDialogDismissal';

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { GalleryPicture } from '../gallery/GalleryPicture';
 import type { PixelSize } from '../platform/imageEditor/types';
 import type { ScaleState } from './scaleState';
-import { ZoomPage, type ZoomPageHandle } from './ZoomPage';
+import { ZoomSlide, type ZoomSlideHandle } from './ZoomSlide';
 
 /** Each page is 10 % wider than the screen: the pictures keep a gap between them while swiped. */
 export const VIEWPORT_FRACTION = 1.1;
@@ -52,7 +52,7 @@ export function ZoomPager({
   const stride = page.width * VIEWPORT_FRACTION;
   const [current, setCurrent] = useState(initialIndex);
   const [currentState, setCurrentState] = useState<ScaleState>('initial');
-  const [handles] = useState(() => new Map<number, ZoomPageHandle>());
+  const [handles] = useState(() => new Map<number, ZoomSlideHandle>());
   const activeIndex = useSharedValue(initialIndex);
   const offset = useSharedValue(-initialIndex * stride);
   const dragStart = useSharedValue(0);
@@ -63,7 +63,7 @@ export function ZoomPager({
   }, [stride, offset, activeIndex]);
 
   const register = useCallback(
-    (index: number, handle: ZoomPageHandle | null) => {
+    (index: number, handle: ZoomSlideHandle | null) => {
       if (handle) handles.set(index, handle);
       else handles.delete(index);
     },
@@ -158,7 +158,7 @@ export function ZoomPager({
         <Animated.View style={[{ width: page.width, height: page.height }, stripStyle]}>
           {pictures.map((picture, index) =>
             Math.abs(index - current) <= WINDOW ? (
-              <ZoomPage
+              <ZoomSlide
                 key={index}
                 picture={picture}
                 index={index}

@@ -2,13 +2,13 @@
 import { createElement } from 'react';
 
 import type { RuntimeEnv } from '../env/types';
-import { TestAdNetwork } from './TestAdNetwork';
-import { TestBannerView } from './TestBannerView';
-import { TestInterstitialHost } from './TestInterstitialHost';
+import { WebAdNetwork } from './WebAdNetwork';
+import { WebBannerView } from './WebBannerView';
+import { WebInterstitialHost } from './WebInterstitialHost';
 import type { AdNetwork, BannerViewProps } from './types';
 
 export function create(env: RuntimeEnv): AdNetwork {
-  const network = new TestAdNetwork(env.demoOrigin);
+  const network = new WebAdNetwork(env.demoOrigin);
   return {
     initialize: async () => [
       {
@@ -19,7 +19,7 @@ export function create(env: RuntimeEnv): AdNetwork {
       },
     ],
     loadInterstitial: (_adUnitId, cb) => network.loadInterstitial(cb),
-    BannerView: (props: BannerViewProps) => createElement(TestBannerView, { ...props, network }),
-    FullScreenHost: () => createElement(TestInterstitialHost, { network }),
+    BannerView: (props: BannerViewProps) => createElement(WebBannerView, { ...props, network }),
+    FullScreenHost: () => createElement(WebInterstitialHost, { network }),
   } satisfies AdNetwork;
 }

@@ -1,5 +1,5 @@
 import { fakePlatform, testSettings } from '../../../test/fakePlatform';
-import { buildAppConfig } from '../../app/buildConfiguration';
+import { buildAppConfig } from '../../config/buildConfiguration';
 import { clearDevLog, devLogEntries } from '../../lib/log';
 import { FlurrySetup } from '../../telemetry/FlurrySetup';
 import { create } from './index.web';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { testSettings } from '../../../test/fakePlatform';
-import { buildAppConfig } from '../../app/buildConfiguration';
+import { buildAppConfig } from '../../config/buildConfiguration';
 
 const root = join(__dirname, '../../..');
 

@@ -1,4 +1,4 @@
-// Loaded on Android, iOS and web.
+// Loaded on Android and iOS (the web build has its own adapter).
 import type { RuntimeEnv } from '../env/types';
 import { Linking } from 'react-native';
 

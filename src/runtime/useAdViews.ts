@@ -1,0 +1,7 @@
+import type { AdNetwork } from '../platform/ads/types';
+import { useRuntimePiece } from './RuntimeContext';
+
+/** What the ad network draws: banners and the full-screen ad's host. */
+export type AdViews = Pick<AdNetwork, 'BannerView' | 'FullScreenHost'>;
+
+export const useAdViews = (): AdViews => useRuntimePiece((r) => r.platform.ads);

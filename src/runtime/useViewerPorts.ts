@@ -1,0 +1,10 @@
+import type { PlatformServices } from '../platform/PlatformServices';
+import { useRuntimePiece } from './RuntimeContext';
+
+/** What the viewer's share and wallpaper flows reach: the picture files, the editor, the systems. */
+export type ViewerPorts = Pick<
+  PlatformServices,
+  'imageCache' | 'files' | 'imageEditor' | 'wallpaper' | 'share'
+>;
+
+export const useViewerPorts = (): ViewerPorts => useRuntimePiece((r) => r.platform);
