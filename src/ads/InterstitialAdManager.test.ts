@@ -185,27 +185,32 @@ describe('InterstitialAdManager', () => {
     [true, true, true],
     [false, false, true],
   ])('client enabled %s, service switch %s: ad shown %s', async (enabled, serverEnabled, shown) => {
-    const { manager, remote, loadAd, navigate } = setup();
+    const { remote, loadAd, navigate } = setup();
     remote.config.enabled = enabled;
     remote.serverEnabled = serverEnabled;
     const ad = loadAd();
     expect((await navigate()).held).toBe(shown);
     expect(ad.shows).toBe(shown ? 1 : 0);
-    // A blocked show is no show attempt: the interval keeps counting from the last real one.
-    expect(manager.lastShownAtMs).toBe(shown ? T : 0);
+    // A blocked show is no show attempt: the interval keeps counting from the last real one, so
+    // with the switch back on, an ad shows at once only where none was shown.
+    remote.serverEnabled = true;
+    if (shown) {
+      ad.dismiss();
+      loadAd();
+    }
+    expect((await navigate()).held).toBe(!shown);
   });
 
   it('alternates placements that both have an ad', async () => {
-    const { manager, loadAd, navigate } = setup({ placements: 2, minIntervalMs: 0 });
+    const { loadAd, navigate } = setup({ placements: 2, minIntervalMs: 0 });
     const shownUnits: string[] = [];
-    loadAd('unit-0');
-    loadAd('unit-1');
+    const ready = new Map(['unit-0', 'unit-1'].map((unit) => [unit, loadAd(unit)]));
     for (let i = 0; i < 3; i++) {
       await navigate();
-      const shown = manager.lastShownConfig!;
-      shownUnits.push(shown.adUnitId);
-      (shown.loadedAd as FakeInterstitialAd).dismiss();
-      loadAd(shown.adUnitId);
+      const [unit, ad] = [...ready].find(([, a]) => a.shows > 0)!;
+      shownUnits.push(unit);
+      ad.dismiss();
+      ready.set(unit, loadAd(unit));
     }
     expect(shownUnits).toEqual(['unit-0', 'unit-1', 'unit-0']);
   });

@@ -31,8 +31,8 @@ export type InterstitialAdManagerDeps = {
  */
 export class InterstitialAdManager implements NavigationInterceptor {
   /** Time of the last show attempt, ms since the epoch (0 = never). */
-  lastShownAtMs = 0;
-  lastShownConfig: InterstitialAdConfig | undefined;
+  private lastShownAtMs = 0;
+  private lastShownConfig: InterstitialAdConfig | undefined;
   private held: (() => void) | undefined;
   private readonly gone = new WeakSet<InterstitialAd>();
 
