@@ -166,14 +166,23 @@ describe('runAdsStartup', () => {
   ])(
     'a first ping answer with "interstitialDelay" that arrives %s replaces the default',
     async (_n, late) => {
-      const { http, runtime } = setup();
+      const { http, runtime, printed } = setup();
       let answer = () => {};
       const answered = new Promise<void>((resolve) => (answer = resolve));
       http.respond = async () => {
         if (late) await answered;
         return FakeHttp.json('{"interstitialDelay": 0}');
       };
+      // The service echoes an answer just before applying it: note whether it had come by the
+      // time the manager joined the coordinator.
+      const appliedAtRegistration: boolean[] = [];
+      const register = runtime.coordinator.register.bind(runtime.coordinator);
+      jest.spyOn(runtime.coordinator, 'register').mockImplementation((interceptor) => {
+        appliedAtRegistration.push(printed.includes('{"interstitialDelay":0}'));
+        register(interceptor);
+      });
       await runAdsStartup(runtime);
+      expect(appliedAtRegistration[0]).toBe(!late);
       const manager = runtime.coordinator.interceptors[0] as InterstitialAdManager;
       expect(manager.minIntervalMs).toBe(late ? runtime.config.interstitialIntervalMs : 0);
       answer();
