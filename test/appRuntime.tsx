@@ -5,26 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdServices } from '../src/ads/AdsStartup';
 import { BannerAdManager } from '../src/ads/BannerAdManager';
-import { InterstitialAdManager } from '../src/ads/InterstitialAdManager';
 import { buildAppConfig } from '../src/config/buildConfiguration';
 import { RuntimeProvider } from '../src/runtime/RuntimeContext';
 import { StartupGateHost } from '../src/boot/StartupGateContext';
 import { completeRuntime, createRuntime, type CompleteRuntime } from '../src/createRuntime';
 import { BufferedStream } from '../src/lib/BufferedStream';
-import { systemClock } from '../src/lib/clock';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import type { RatePrompt } from '../src/rate/RatePrompt';
 import { fakePlatform, testSettings } from './fakePlatform';
 
 /** Ad services with nothing registered: no banners to choose, no remote splash delays. */
-export function testAdServices(platform: PlatformServices = fakePlatform()): AdServices {
+export function testAdServices(): AdServices {
   return {
     eventService: { splashDelays: new BufferedStream<number>() },
-    interstitials: new InterstitialAdManager(
-      { ads: platform.ads, clock: systemClock, logNamedEvent: () => {} },
-      0,
-    ),
-    banners: new BannerAdManager(),
+    banners: new BannerAdManager([]),
   };
 }
 
@@ -50,7 +44,7 @@ export function testRuntime(
     createRatePrompt: () => ratePrompt,
     logNamedEvent,
   });
-  return { ...completeRuntime(core, testAdServices(platform)), ...extra };
+  return { ...completeRuntime(core, testAdServices()), ...extra };
 }
 
 /** Renders `ui` under the providers the app root gives every page. */

@@ -7,11 +7,13 @@ import type { AdapterStatus } from '../platform/ads/types';
 import { FakeConsent } from '../platform/consent/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { runAdsStartup } from './AdsStartup';
+import { InterstitialAdManager } from './InterstitialAdManager';
 
 function setup({
   apiLevel = 34,
   config,
-}: { apiLevel?: number | Error; config?: Partial<AppConfig> } = {}) {
+  lifecycleError,
+}: { apiLevel?: number | Error; config?: Partial<AppConfig>; lifecycleError?: Error } = {}) {
   const ads = new FakeAdNetwork();
   const consent = new FakeConsent();
   consent.status = 'notRequired';
@@ -28,6 +30,13 @@ function setup({
         return apiLevel;
       },
     },
+    ...(lifecycleError && {
+      lifecycle: {
+        onChange: () => {
+          throw lifecycleError;
+        },
+      },
+    }),
     crashReporter: {
       ...base.crashReporter,
       captureException: async (error, hint) => void captured.push({ error, hint }),
@@ -51,6 +60,9 @@ function setup({
   };
 }
 
+const galleryOf = (config: AppConfig) =>
+  config.activities.map((a) => a.config).find((c) => c.kind === 'gallery_activity')!;
+
 const adapter = (name: string, description: string): AdapterStatus => ({
   name,
   description,
@@ -73,24 +85,33 @@ describe('runAdsStartup', () => {
       consentCallsAtInit = consent.calls.length;
       return [];
     };
-    const {
-      interstitials: interstitialManager,
-      banners: bannerManager,
-      eventService,
-    } = await runAdsStartup(runtime);
+    const { banners: bannerManager, eventService } = await runAdsStartup(runtime);
+    const interstitialManager = runtime.coordinator.interceptors[0] as InterstitialAdManager;
 
     expect(http.requests[0]).toContain('/v3/ping/?_v=3&');
     expect(consentCallsAtInit).toBe(2); // clean-up and update request, before initialisation
     expect(eventService).toBeDefined();
+    expect(interstitialManager).toBeInstanceOf(InterstitialAdManager);
     expect(runtime.coordinator.interceptors).toEqual([interstitialManager, bannerManager]);
-    expect(interstitialManager!.minIntervalMs).toBe(runtime.config.interstitialIntervalMs);
-    expect(interstitialManager!.configs.map((c) => [c.adUnitId, c.manager])).toEqual([
-      [runtime.config.interstitialAds[0]!.adUnitId, interstitialManager],
+    expect(interstitialManager.minIntervalMs).toBe(runtime.config.interstitialIntervalMs);
+    expect(interstitialManager.configs.map((c) => c.adUnitId)).toEqual([
+      runtime.config.interstitialAds[0]!.adUnitId,
     ]);
     expect(ads.loads.map((l) => l.adUnitId)).toEqual([runtime.config.interstitialAds[0]!.adUnitId]);
-    expect(bannerManager!.configs.map((c) => [c.adUnitId, c.manager])).toEqual([
-      [runtime.config.bannerAds[0]!.adUnitId, bannerManager],
+    expect(bannerManager.configs.map((c) => c.adUnitId)).toEqual([
+      runtime.config.bannerAds[0]!.adUnitId,
     ]);
+    // Each placement works for its manager: the banner is chosen for a gallery, and the loaded
+    // interstitial holds the next move until it closes.
+    const gallery = galleryOf(runtime.config);
+    expect(bannerManager.choose(gallery)).toBe(bannerManager.configs[0]);
+    const ad = ads.loads[0]!.succeed();
+    const moved = jest.fn();
+    await runtime.coordinator.navigate(gallery, moved);
+    expect(ad.shows).toBe(1);
+    expect(moved).not.toHaveBeenCalled();
+    ad.dismiss();
+    expect(moved).toHaveBeenCalledTimes(1);
     expect(captured).toEqual([]);
   });
 
@@ -112,19 +133,21 @@ describe('runAdsStartup', () => {
   );
 
   it.each([
-    ['"deleteTCString" fails', new Error('channel failed'), undefined],
-    ['the API level cannot be read', undefined, new Error('no device info')],
+    ['"deleteTCString" fails', { deleteError: new Error('channel failed') }],
+    ['the API level cannot be read', { apiError: new Error('no device info') }],
+    ['the event service cannot observe the app', { lifecycleError: new Error('no lifecycle') }],
   ])(
     '%s: reported with the ads hint, passed to the debug print, nothing after it happens',
-    async (_n, deleteError, apiError) => {
-      const { ads, consent, runtime, captured, debug } = setup(
-        apiError ? { apiLevel: apiError } : {},
-      );
+    async (_n, { deleteError, apiError, lifecycleError }: Record<string, Error | undefined>) => {
+      const { ads, consent, http, runtime, captured, debug } = setup({
+        ...(apiError && { apiLevel: apiError }),
+        lifecycleError,
+      });
       consent.deleteError = deleteError;
       // It resolves, never rejects: to what it built before the failure.
       const services = runAdsStartup(runtime);
       await expect(services).resolves.toMatchObject({ banners: { configs: [] } });
-      const error = (deleteError ?? apiError)!;
+      const error = (deleteError ?? apiError ?? lifecycleError)!;
       expect(captured).toEqual([
         { error, hint: { 'Exception in ads initialization: ': `Error: ${error.message}` } },
       ]);
@@ -132,6 +155,39 @@ describe('runAdsStartup', () => {
       expect(ads.initializeCalls).toBe(0);
       expect(runtime.coordinator.interceptors).toEqual([]);
       expect((await services).eventService).toBeDefined();
+      // An event service that was built has pinged; one that could not be built sent nothing.
+      expect(http.requests).toHaveLength(lifecycleError ? 0 : 1);
+    },
+  );
+
+  it.each([
+    ['before the interstitial manager is built', false],
+    ['after it is registered', true],
+  ])(
+    'a first ping answer with "interstitialDelay" that arrives %s replaces the default',
+    async (_n, late) => {
+      const { http, runtime, printed } = setup();
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      http.respond = async () => {
+        if (late) await answered;
+        return FakeHttp.json('{"interstitialDelay": 0}');
+      };
+      // The service echoes an answer just before applying it: note whether it had come by the
+      // time the manager joined the coordinator.
+      const appliedAtRegistration: boolean[] = [];
+      const register = runtime.coordinator.register.bind(runtime.coordinator);
+      jest.spyOn(runtime.coordinator, 'register').mockImplementation((interceptor) => {
+        appliedAtRegistration.push(printed.includes('{"interstitialDelay":0}'));
+        register(interceptor);
+      });
+      await runAdsStartup(runtime);
+      expect(appliedAtRegistration[0]).toBe(!late);
+      const manager = runtime.coordinator.interceptors[0] as InterstitialAdManager;
+      expect(manager.minIntervalMs).toBe(late ? runtime.config.interstitialIntervalMs : 0);
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(manager.minIntervalMs).toBe(0);
     },
   );
 

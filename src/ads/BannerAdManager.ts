@@ -6,9 +6,11 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 
 /** The banner placements of the process; it observes navigation but never holds it. */
 export class BannerAdManager implements NavigationInterceptor {
-  readonly configs: BannerAdConfig[] = [];
-
-  constructor(private readonly random: () => number = Math.random) {}
+  /** Empty where the ads start-up registered no banner (old device, failed start-up). */
+  constructor(
+    readonly configs: readonly BannerAdConfig[],
+    private readonly random: () => number = Math.random,
+  ) {}
 
   async intercept(): Promise<boolean> {
     return false;

@@ -20,8 +20,10 @@ function setup({
 }: { units?: string[]; random?: () => number } = {}) {
   const ads = new FakeAdNetwork();
   const events: string[] = [];
-  const manager = new BannerAdManager(random);
-  manager.configs.push(...units.map((u) => new BannerAdConfig(u)));
+  const manager = new BannerAdManager(
+    units.map((u) => new BannerAdConfig(u)),
+    random,
+  );
   const runtime = testRuntime(fakePlatform({ ads }), {
     logNamedEvent: (name, params) => void events.push(`${name} ${JSON.stringify(params)}`),
     banners: manager,

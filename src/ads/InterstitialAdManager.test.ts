@@ -7,6 +7,7 @@ import { clearDevLog, devLogEntries, onDevLog } from '../lib/log';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/ads/fake';
 import { InterstitialAdConfig } from './InterstitialAdConfig';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import { InterstitialInterval } from './InterstitialInterval';
 
 const appConfig = buildAppConfig(testSettings);
 const gallery = appConfig.activities
@@ -24,32 +25,30 @@ function setup({ placements = 1, minIntervalMs = 120000 } = {}) {
   const ads = new FakeAdNetwork();
   const order: string[] = [];
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
-  const manager = new InterstitialAdManager(
-    {
-      ads,
-      clock,
-      logNamedEvent: (name, params) => {
-        order.push('event');
-        events.push({ name, params });
-      },
-    },
-    minIntervalMs,
-  );
   const remote = {
     config: { enabled: true },
     serverEnabled: true,
     reportInterstitialImpression: async () => void order.push('report'),
   };
-  manager.eventService = remote;
+  const interval = new InterstitialInterval(minIntervalMs);
   const records = Array.from(
     { length: placements },
     (_, i) => new InterstitialAdConfig(`unit-${i}`),
   );
-  manager.configs.push(...records);
-  for (const r of records) {
-    r.manager = manager;
-    manager.load(r);
-  }
+  const manager = new InterstitialAdManager(
+    {
+      ads,
+      clock,
+      interval,
+      remote,
+      logNamedEvent: (name, params) => {
+        order.push('event');
+        events.push({ name, params });
+      },
+    },
+    records,
+  );
+  for (const r of records) manager.load(r);
   /** Answers the latest pending load of `unitId` with an ad. */
   const loadAd = (unitId = 'unit-0', adapter?: string): FakeInterstitialAd =>
     ads.loads
@@ -66,6 +65,7 @@ function setup({ placements = 1, minIntervalMs = 120000 } = {}) {
     manager,
     records,
     remote,
+    interval,
     events,
     order,
     loadAd,
@@ -80,7 +80,7 @@ describe('InterstitialAdManager', () => {
   beforeEach(() => clearDevLog());
 
   it('holds the first navigation while the loaded ad shows, runs it on close, then loads the next ad', async () => {
-    const { ads, manager, loadAd, navigate } = setup();
+    const { ads, loadAd, navigate } = setup();
     const ad = loadAd();
     const { held, moves } = await navigate();
     expect(held).toBe(true);
@@ -90,11 +90,13 @@ describe('InterstitialAdManager', () => {
     ad.dismiss();
     expect(moves).toHaveLength(1);
     expect(ad.disposed).toBe(true);
-    expect(manager.holdsNavigation).toBe(false);
     expect(ads.loads).toHaveLength(2);
     ad.dismiss(); // a late second report changes nothing
     expect(moves).toHaveLength(1);
     expect(ads.loads).toHaveLength(2);
+    // The navigation is no longer held: not even a stray report of the next ad runs it again.
+    loadAd().failToShow();
+    expect(moves).toHaveLength(1);
   });
 
   it('lets the navigation go ahead at once when the ad fails to show, and loads again', async () => {
@@ -132,21 +134,30 @@ describe('InterstitialAdManager', () => {
   });
 
   it.each([
-    [119999, false],
-    [120000, true],
-  ])('after a show at t, a navigation at t + %i shows an ad: %s', async (later, shows) => {
-    const { loadAd, navigate, at } = setup();
-    const first = loadAd();
-    await navigate();
-    first.dismiss();
-    loadAd(); // the next ad is ready at once
-    at(later);
-    expect((await navigate()).held).toBe(shows);
-  });
+    [119999, undefined, false],
+    [120000, undefined, true],
+    [299999, 300000, false],
+    [300000, 300000, true],
+    [1000, 1000, true],
+  ])(
+    'after a show at t, a navigation at t + %i (remote interval %s) shows an ad: %s',
+    async (later, remoteDelay, shows) => {
+      const { manager, interval, loadAd, navigate, at } = setup();
+      const first = loadAd();
+      await navigate();
+      first.dismiss();
+      loadAd(); // the next ad is ready at once
+      // The remote value may arrive at any time between two decisions; the next one uses it.
+      if (remoteDelay !== undefined) interval.setMinInterval(remoteDelay);
+      expect(manager.minIntervalMs).toBe(remoteDelay ?? 120000);
+      at(later);
+      expect((await navigate()).held).toBe(shows);
+    },
+  );
 
   it('with a remote interval of 0 every navigation shows an ad whenever one is loaded', async () => {
-    const { manager, loadAd, navigate } = setup();
-    manager.minIntervalMs = 0;
+    const { interval, loadAd, navigate } = setup();
+    interval.setMinInterval(0);
     for (let i = 0; i < 3; i++) {
       const ad = loadAd();
       expect((await navigate()).held).toBe(true);
@@ -174,35 +185,38 @@ describe('InterstitialAdManager', () => {
     [true, true, true],
     [false, false, true],
   ])('client enabled %s, service switch %s: ad shown %s', async (enabled, serverEnabled, shown) => {
-    const { manager, remote, loadAd, navigate } = setup();
+    const { remote, loadAd, navigate } = setup();
     remote.config.enabled = enabled;
     remote.serverEnabled = serverEnabled;
     const ad = loadAd();
     expect((await navigate()).held).toBe(shown);
     expect(ad.shows).toBe(shown ? 1 : 0);
-    // A blocked show is no show attempt: the interval keeps counting from the last real one.
-    expect(manager.lastShownAtMs).toBe(shown ? T : 0);
+    // A blocked show is no show attempt: the interval keeps counting from the last real one, so
+    // with the switch back on, an ad shows at once only where none was shown.
+    remote.serverEnabled = true;
+    if (shown) {
+      ad.dismiss();
+      loadAd();
+    }
+    expect((await navigate()).held).toBe(!shown);
   });
 
   it('alternates placements that both have an ad', async () => {
-    const { manager, loadAd, navigate } = setup({ placements: 2 });
-    manager.minIntervalMs = 0;
+    const { loadAd, navigate } = setup({ placements: 2, minIntervalMs: 0 });
     const shownUnits: string[] = [];
-    loadAd('unit-0');
-    loadAd('unit-1');
+    const ready = new Map(['unit-0', 'unit-1'].map((unit) => [unit, loadAd(unit)]));
     for (let i = 0; i < 3; i++) {
       await navigate();
-      const shown = manager.lastShownConfig!;
-      shownUnits.push(shown.adUnitId);
-      (shown.loadedAd as FakeInterstitialAd).dismiss();
-      loadAd(shown.adUnitId);
+      const [unit, ad] = [...ready].find(([, a]) => a.shows > 0)!;
+      shownUnits.push(unit);
+      ad.dismiss();
+      ready.set(unit, loadAd(unit));
     }
     expect(shownUnits).toEqual(['unit-0', 'unit-1', 'unit-0']);
   });
 
   it('shows the last-shown placement again when it is the only one ready', async () => {
-    const { manager, loadAd, navigate } = setup({ placements: 2 });
-    manager.minIntervalMs = 0;
+    const { loadAd, navigate } = setup({ placements: 2, minIntervalMs: 0 });
     const first = loadAd('unit-0');
     await navigate();
     first.dismiss();

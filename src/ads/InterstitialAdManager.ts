@@ -4,6 +4,7 @@ import { devLog } from '../lib/log';
 import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { AdNetwork, InterstitialAd } from '../platform/ads/types';
 import type { InterstitialAdConfig } from './InterstitialAdConfig';
+import type { InterstitialInterval } from './InterstitialInterval';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 const LOAD_BACKOFF_MS = 30000;
@@ -18,6 +19,9 @@ export interface InterstitialRemoteSettings {
 export type InterstitialAdManagerDeps = {
   readonly ads: AdNetwork;
   readonly clock: Clock;
+  /** The minimum interval, which the event service's "interstitialDelay" replaces. */
+  readonly interval: Pick<InterstitialInterval, 'minIntervalMs'>;
+  readonly remote: InterstitialRemoteSettings;
   logNamedEvent(name: string, params: Readonly<Record<string, string>>): void;
 };
 
@@ -26,27 +30,21 @@ export type InterstitialAdManagerDeps = {
  * an ad shows first; when it does, it holds the navigation until the ad has gone.
  */
 export class InterstitialAdManager implements NavigationInterceptor {
-  readonly configs: InterstitialAdConfig[] = [];
-  /** Minimum time between two show attempts; replaced by the event service's "interstitialDelay". */
-  minIntervalMs: number;
-  /** Set by the ads start-up right after the event service is created. */
-  eventService: InterstitialRemoteSettings | undefined;
   /** Time of the last show attempt, ms since the epoch (0 = never). */
-  lastShownAtMs = 0;
-  lastShownConfig: InterstitialAdConfig | undefined;
+  private lastShownAtMs = 0;
+  private lastShownConfig: InterstitialAdConfig | undefined;
   private held: (() => void) | undefined;
   private readonly gone = new WeakSet<InterstitialAd>();
 
   constructor(
     private readonly deps: InterstitialAdManagerDeps,
-    minIntervalMs: number,
-  ) {
-    this.minIntervalMs = minIntervalMs;
-  }
+    /** In configuration order. */
+    readonly configs: readonly InterstitialAdConfig[],
+  ) {}
 
-  /** Whether a navigation waits for the shown ad to go. */
-  get holdsNavigation(): boolean {
-    return this.held !== undefined;
+  /** Minimum time between two show attempts, read afresh at every decision. */
+  get minIntervalMs(): number {
+    return this.deps.interval.minIntervalMs;
   }
 
   /** Starts loading an ad for `config`, unless its last load failed less than 30 seconds ago. */
@@ -86,8 +84,8 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.held = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
-    const remote = this.eventService;
-    const remoteOff = remote !== undefined && remote.config.enabled && !remote.serverEnabled;
+    const { remote } = this.deps;
+    const remoteOff = remote.config.enabled && !remote.serverEnabled;
     let fallback: InterstitialAdConfig | undefined;
     for (const config of this.configs) {
       if (!config.isLoading && !config.isLoaded) this.load(config);
@@ -128,7 +126,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
     ad.setFullScreenCallbacks({
       onImpression: () => {
         this.deps.logNamedEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
-        void this.eventService?.reportInterstitialImpression();
+        void this.deps.remote.reportInterstitialImpression();
         devLog(`Admob interstitial imp ${ad.text} loaded: ${ad.adapterClassName ?? 'null'}`);
       },
       onDismissed: () => this.finish(config, ad),

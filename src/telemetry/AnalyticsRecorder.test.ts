@@ -22,7 +22,7 @@ async function startApp(overrides: Partial<PlatformServices> = {}) {
   const platform = fakePlatform({ flurry, analytics, ...overrides });
   const { core: runtime } = await start(platform, {
     ...appStartupSteps(new RootSlot()),
-    runAdsStartup: async () => testAdServices(platform),
+    runAdsStartup: async () => testAdServices(),
   });
   return { runtime, flurry, analytics };
 }

@@ -19,6 +19,14 @@ const CONFIG: EventServiceConfig = {
 const START = 1700000000000;
 const HALF_HOUR = 30 * 60 * 1000;
 
+/** The interstitial manager's side: the interval that "interstitialDelay" replaces. */
+const intervalTarget = (minIntervalMs: number) => ({
+  minIntervalMs,
+  setMinInterval(ms: number) {
+    this.minIntervalMs = ms;
+  },
+});
+
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -34,7 +42,7 @@ function setup(
   const http = new FakeHttp();
   if (options.respond) http.respond = options.respond;
   const lifecycle = new FakeLifecycle();
-  const manager = { minIntervalMs: 120000 };
+  const manager = intervalTarget(120000);
   const printed: string[] = [];
   setPrintSink((m) => printed.push(m));
   const service = EventService.create({ ...CONFIG, ...options.config }, manager, {
@@ -443,7 +451,7 @@ describe('ping answers, generated', () => {
     const http = new FakeHttp();
     let nextBody = '{}';
     http.respond = (): HttpResponse => FakeHttp.json(nextBody);
-    const manager = { minIntervalMs: 0.5 }; // not an integer: any write shows
+    const manager = intervalTarget(0.5); // not an integer: any write shows
     const service = EventService.create(CONFIG, manager, {
       http,
       lifecycle: new FakeLifecycle(),

@@ -7,9 +7,9 @@ import type { HttpClient } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { reportSignature } from './reportSignature';
 
-/** The part of the interstitial manager that the remote "interstitialDelay" replaces. */
+/** Where the remote "interstitialDelay" goes: the interstitial manager's minimum interval. */
 export interface MinIntervalTarget {
-  minIntervalMs: number;
+  setMinInterval(ms: number): void;
 }
 
 export type EventServiceDeps = {
@@ -100,7 +100,7 @@ export class EventService {
 
   private constructor(
     readonly config: EventServiceConfig,
-    readonly interstitialManager: MinIntervalTarget,
+    private readonly interstitialManager: MinIntervalTarget,
     private readonly deps: EventServiceDeps,
   ) {}
 
@@ -192,7 +192,7 @@ export class EventService {
     }
     const delay = present(fields, 'interstitialDelay');
     if (delay !== undefined)
-      this.interstitialManager.minIntervalMs = integerOf(delay, 'interstitialDelay');
+      this.interstitialManager.setMinInterval(integerOf(delay, 'interstitialDelay'));
     const min = present(fields, 'splashDelayMin');
     const max = present(fields, 'splashDelayMax');
     if (min !== undefined && max !== undefined) {
