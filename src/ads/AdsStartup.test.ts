@@ -101,6 +101,9 @@ describe('runAdsStartup', () => {
     expect(bannerManager.configs.map((c) => c.adUnitId)).toEqual([
       runtime.config.bannerAds[0]!.adUnitId,
     ]);
+    // Every placement knows its manager from the moment it exists.
+    for (const c of interstitialManager.configs) expect(c.manager).toBe(interstitialManager);
+    for (const c of bannerManager.configs) expect(c.manager).toBe(bannerManager);
     // Each placement works for its manager: the banner is chosen for a gallery, and the loaded
     // interstitial holds the next move until it closes.
     const gallery = galleryOf(runtime.config);

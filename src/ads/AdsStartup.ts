@@ -10,10 +10,8 @@ import { withTimeout } from '../lib/errors';
 import { debugPrint, print, textOf } from '../lib/log';
 import type { AdNetwork } from '../platform/ads/types';
 import { EventService } from '../telemetry/EventService';
-import { BannerAdConfig } from './BannerAdConfig';
 import { BannerAdManager } from './BannerAdManager';
 import { ConsentFlow } from './ConsentFlow';
-import { InterstitialAdConfig } from './InterstitialAdConfig';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { InterstitialInterval } from './InterstitialInterval';
 
@@ -86,14 +84,14 @@ async function registerAds(
   if (config.interstitialAds.length > 0) {
     const interstitials = new InterstitialAdManager(
       { ads: platform.ads, clock: systemClock, interval, remote: eventService, logNamedEvent },
-      config.interstitialAds.map((c) => new InterstitialAdConfig(c.adUnitId)),
+      config.interstitialAds,
     );
     coordinator.register(interstitials);
     for (const record of interstitials.configs) interstitials.load(record);
   }
 
   if (config.bannerAds.length === 0) return undefined;
-  const banners = new BannerAdManager(config.bannerAds.map((c) => new BannerAdConfig(c.adUnitId)));
+  const banners = new BannerAdManager(config.bannerAds);
   coordinator.register(banners);
   return banners;
 }

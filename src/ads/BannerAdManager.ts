@@ -1,16 +1,20 @@
 import type { ActivityConfig } from '../config/AppConfig';
 import type { NavigationInterceptor } from '../runtime/AppRuntime';
-import type { BannerAdConfig } from './BannerAdConfig';
+import type { AdUnitConfig } from '../config/AppConfig';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 
 /** The banner placements of the process; it observes navigation but never holds it. */
 export class BannerAdManager implements NavigationInterceptor {
   /** Empty where the ads start-up registered no banner (old device, failed start-up). */
+  readonly configs: readonly BannerAdConfig[];
+
   constructor(
-    readonly configs: readonly BannerAdConfig[],
+    units: readonly AdUnitConfig[],
     private readonly random: () => number = Math.random,
-  ) {}
+  ) {
+    this.configs = units.map((u) => new BannerAdConfig(u.adUnitId, this));
+  }
 
   async intercept(): Promise<boolean> {
     return false;
@@ -31,4 +35,12 @@ export class BannerAdManager implements NavigationInterceptor {
       Math.min(this.configs.length - 1, Math.floor(this.random() * this.configs.length))
     ];
   }
+}
+
+/** One banner placement and the manager that holds it (made by that manager, so never without it). */
+export class BannerAdConfig {
+  constructor(
+    readonly adUnitId: string,
+    readonly manager: BannerAdManager,
+  ) {}
 }

@@ -8,7 +8,6 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { GalleryActivityConfig, type ActivityConfig } from '../config/AppConfig';
 import { clearDevLog, devLogEntries } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
-import { BannerAdConfig } from './BannerAdConfig';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerSlot } from './BannerSlot';
 
@@ -21,7 +20,7 @@ function setup({
   const ads = new FakeAdNetwork();
   const events: string[] = [];
   const manager = new BannerAdManager(
-    units.map((u) => new BannerAdConfig(u)),
+    units.map((adUnitId) => ({ adUnitId })),
     random,
   );
   const runtime = testRuntime(fakePlatform({ ads }), {

@@ -5,7 +5,6 @@ import { buildAppConfig } from '../config/buildConfiguration';
 import type { Clock } from '../lib/clock';
 import { clearDevLog, devLogEntries, onDevLog } from '../lib/log';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/ads/fake';
-import { InterstitialAdConfig } from './InterstitialAdConfig';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { InterstitialInterval } from './InterstitialInterval';
 
@@ -31,10 +30,7 @@ function setup({ placements = 1, minIntervalMs = 120000 } = {}) {
     reportInterstitialImpression: async () => void order.push('report'),
   };
   const interval = new InterstitialInterval(minIntervalMs);
-  const records = Array.from(
-    { length: placements },
-    (_, i) => new InterstitialAdConfig(`unit-${i}`),
-  );
+  const units = Array.from({ length: placements }, (_, i) => ({ adUnitId: `unit-${i}` }));
   const manager = new InterstitialAdManager(
     {
       ads,
@@ -46,8 +42,9 @@ function setup({ placements = 1, minIntervalMs = 120000 } = {}) {
         events.push({ name, params });
       },
     },
-    records,
+    units,
   );
+  const records = manager.configs;
   for (const r of records) manager.load(r);
   /** Answers the latest pending load of `unitId` with an ad. */
   const loadAd = (unitId = 'unit-0', adapter?: string): FakeInterstitialAd =>

@@ -3,7 +3,7 @@ import type { Clock } from '../lib/clock';
 import { devLog } from '../lib/log';
 import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { AdNetwork, InterstitialAd } from '../platform/ads/types';
-import type { InterstitialAdConfig } from './InterstitialAdConfig';
+import type { AdUnitConfig } from '../config/AppConfig';
 import type { InterstitialInterval } from './InterstitialInterval';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -36,11 +36,15 @@ export class InterstitialAdManager implements NavigationInterceptor {
   private held: (() => void) | undefined;
   private readonly gone = new WeakSet<InterstitialAd>();
 
+  /** In configuration order. */
+  readonly configs: readonly InterstitialAdConfig[];
+
   constructor(
     private readonly deps: InterstitialAdManagerDeps,
-    /** In configuration order. */
-    readonly configs: readonly InterstitialAdConfig[],
-  ) {}
+    units: readonly AdUnitConfig[],
+  ) {
+    this.configs = units.map((u) => new InterstitialAdConfig(u.adUnitId, this));
+  }
 
   /** Minimum time between two show attempts, read afresh at every decision. */
   get minIntervalMs(): number {
@@ -150,4 +154,20 @@ export class InterstitialAdManager implements NavigationInterceptor {
       if (!config.isLoading && !config.isLoaded) this.load(config);
     }
   }
+}
+
+/** One interstitial placement, its live load state and the manager that holds it (made by it). */
+export class InterstitialAdConfig {
+  /** An ad is loaded and has not been shown. */
+  isLoaded = false;
+  /** A load request is outstanding. */
+  isLoading = false;
+  loadedAd: InterstitialAd | undefined;
+  /** Time of the last load failure, ms since the epoch (0 = never). */
+  lastLoadFailureMs = 0;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly manager: InterstitialAdManager,
+  ) {}
 }

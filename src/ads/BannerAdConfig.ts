@@ -1,4 +1,0 @@
-/** One banner placement. */
-export class BannerAdConfig {
-  constructor(readonly adUnitId: string) {}
-}
