@@ -14,6 +14,7 @@ import { BufferedStream } from '../src/lib/BufferedStream';
 import { systemClock } from '../src/lib/clock';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import type { RatePrompt } from '../src/rate/RatePrompt';
+import { paperThemeOf } from '../src/ui/paperTheme';
 import { fakePlatform, testSettings } from './fakePlatform';
 
 /** Ad services with nothing registered: no banners to choose, no remote splash delays. */
@@ -62,7 +63,7 @@ export function renderWithRuntime(
   return render(
     <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider>
-        <PaperProvider theme={runtime.config.theme.paper}>
+        <PaperProvider theme={paperThemeOf(runtime.config.theme)}>
           <StartupGateHost>{ui}</StartupGateHost>
         </PaperProvider>
       </SafeAreaProvider>
