@@ -17,7 +17,7 @@ import { markMilestone } from './lib/milestones';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
 import { PageStorageScope } from './shell/PageStorage';
 import { resetTo } from './navigation/pushRoute';
-import { parseViewerParams } from './navigation/viewerParams';
+import { parseViewerParams } from './viewer/viewerParams';
 import { SplashScreen } from './splash/SplashScreen';
 import type { StartLink } from './navigation/StartLink';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';

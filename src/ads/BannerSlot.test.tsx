@@ -69,10 +69,7 @@ describe('BannerSlot', () => {
   });
 
   it.each([
-    [
-      'no placements',
-      (g: ActivityConfig): ActivityConfig => ({ ...g, bannerPlacements: [] }),
-    ],
+    ['no placements', (g: ActivityConfig): ActivityConfig => ({ ...g, bannerPlacements: [] })],
     ['no registered banner', (g: ActivityConfig) => g],
   ])('with %s shows only the strip: top line and spacing inside the safe area', (name, target) => {
     const { ads, gallery, render } = setup({

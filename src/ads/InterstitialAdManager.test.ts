@@ -12,8 +12,7 @@ const gallery = appConfig.activities
   .map((a) => a.config)
   .find((c) => c.kind === 'gallery_activity')!;
 const about = appConfig.activities.map((a) => a.config).find((c) => c.kind === 'about_activity')!;
-const variant = (fields: Partial<ActivityConfig>) =>
-  ({ ...gallery, ...fields }) as ActivityConfig;
+const variant = (fields: Partial<ActivityConfig>) => ({ ...gallery, ...fields }) as ActivityConfig;
 
 const T = 1700000000000;
 
