@@ -165,28 +165,46 @@ export function activityConfigEquals(a: ActivityConfig, b: ActivityConfig): bool
   return a === b || valueEquals(presentFields(a), presentFields(b));
 }
 
-/** The common fields given, without the ones left undefined (they stay absent). */
+// Every common field, so a config's fields can be taken over exactly (and no other kind's fields).
+const COMMON_FIELDS: Readonly<Record<keyof CommonFields, true>> = {
+  route: true,
+  icon: true,
+  title: true,
+  navigationButton: true,
+  showTitle: true,
+  theme: true,
+  backgroundImage: true,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerPlacements: true,
+  interstitialPlacements: true,
+};
+
+/** Exactly the common fields given; one left undefined stays absent. */
 function commonOf(fields: CommonFields): CommonFields {
-  return presentFields(fields) as CommonFields;
+  return presentFields(
+    Object.fromEntries(
+      Object.keys(COMMON_FIELDS).map((key) => [key, fields[key as keyof CommonFields]]),
+    ),
+  ) as CommonFields;
 }
 
 /** A dashboard's configuration from its fields. */
 export function dashboardActivityConfig(
   fields: CommonFields & Pick<DashboardActivityConfig, 'links' | 'columns'>,
 ): DashboardActivityConfig {
-  const { links, columns, ...common } = fields;
-  return Object.freeze({ kind: 'dashboard_activity', ...commonOf(common), links, columns });
+  const { links, columns } = fields;
+  return Object.freeze({ kind: 'dashboard_activity', ...commonOf(fields), links, columns });
 }
 
 /** A gallery's configuration from its fields, with the builder's fixed grid options. */
 export function galleryActivityConfig(
   fields: CommonFields & Pick<GalleryActivityConfig, 'source'>,
 ): GalleryActivityConfig {
-  const { source, ...common } = fields;
   return Object.freeze({
     kind: 'gallery_activity',
-    ...commonOf(common),
-    source,
+    ...commonOf(fields),
+    source: fields.source,
     layoutNumber: 2,
     tileStyle: 'imageOnly',
     flags: [true, true] as const,
@@ -198,10 +216,10 @@ export function galleryActivityConfig(
 export function aboutActivityConfig(
   fields: CommonFields & Pick<AboutActivityConfig, 'authorLine' | 'hubLink' | 'description'>,
 ): AboutActivityConfig {
-  const { authorLine, hubLink, description, ...common } = fields;
+  const { authorLine, hubLink, description } = fields;
   return Object.freeze({
     kind: 'about_activity',
-    ...commonOf(common),
+    ...commonOf(fields),
     authorLine,
     hubLink,
     description,
