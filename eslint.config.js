@@ -38,6 +38,34 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
+    // The configuration is plain data: no React, no toolkit, no package at all, and of our own code
+    // only its folder, the shared mechanisms, the ports' types and the build settings' type. Type
+    // imports count too. Its tests may reach the test helpers.
+    files: ['src/config/**/*.ts', 'src/config/**/*.tsx'],
+    ignores: ['src/config/**/*.test.ts', 'src/config/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              caseSensitive: true,
+              message:
+                'The configuration is plain data and imports no package: React, React Native, the UI kit and the SDKs belong to screens and ports.',
+            },
+            {
+              regex: '^\\.\\./(?!lib/|platform/[^/]+/types$|\\.\\./build-settings/[^/]+$)',
+              caseSensitive: true,
+              message:
+                "The configuration imports only its own folder, src/lib, the ports' types (src/platform/*/types) and the build settings' type.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '**/*.mjs',
       '**/*.cjs',

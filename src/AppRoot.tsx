@@ -26,6 +26,7 @@ import { toolkitLabelsFor } from './config/toolkitLabels';
 import { useDeferredFonts } from './boot/useDeferredFonts';
 import { fontsUsedBy } from './boot/usedFonts';
 import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
+import { paperThemeOf } from './ui/paperTheme';
 
 const Stack = createNativeStackNavigator();
 
@@ -97,7 +98,7 @@ export function AppRoot({
         {/* The web renderer lays out start and end (margins, text alignment) by this direction. */}
         <GestureRoot style={styles.fill} dir={appLocale.rtl ? 'rtl' : 'ltr'}>
           <SafeAreaProvider>
-            <PaperProvider theme={config.theme.paper}>
+            <PaperProvider theme={paperThemeOf(config.theme)}>
               <StartupGateHost>
                 <View
                   style={styles.fill}

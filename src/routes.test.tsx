@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AppRoot } from './AppRoot';
-import { fakePlatform } from '../test/fakePlatform';
+import { fakePlatform, testSettings } from '../test/fakePlatform';
 import { testRuntime } from '../test/appRuntime';
 import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { RootHost, RootSlot } from './RootHost';
-import type { GalleryActivityConfig } from './config/AppConfig';
+import type { ActivityConfig, AppConfig, GalleryActivityConfig } from './config/AppConfig';
+import { buildAppConfig } from './config/buildConfiguration';
+import { AboutPage } from './about/AboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { GalleryPage } from './gallery/GalleryPage';
+import { buildPage } from './routes';
 import { FakeFirebaseStorage } from './platform/firebaseStorage/fake';
 
 async function flush(ms: number) {
@@ -84,5 +90,37 @@ describe('the navigation shell', () => {
     await screen.findByLabelText('Gallery page');
     // The grid's pictures arrive: the page's state holder survived the re-run effects.
     expect(await screen.findByLabelText('picture_01.jpg')).toBeTruthy();
+  });
+});
+
+describe('the page of a route', () => {
+  const config = buildAppConfig(testSettings);
+  const KIND_OF_PAGE = new Map<unknown, string>([
+    [DashboardPage, 'dashboard'],
+    [GalleryPage, 'gallery'],
+    [AboutPage, 'about'],
+  ]);
+  const built = (appConfig: AppConfig) =>
+    appConfig.activities.map((a) => {
+      const page = buildPage(appConfig, a) as ReactElement<{ config: ActivityConfig }>;
+      return `${KIND_OF_PAGE.get(page.type)} ${page.props.config.title}`;
+    });
+
+  it('is the page of its kind, built from the first activity with that route', () => {
+    expect(built(config)).toEqual([
+      ...config.activities.slice(0, 7).map((a) => `gallery ${a.config.title}`),
+      'dashboard Duskpane',
+      'about About',
+    ]);
+    // A later activity under a route already taken gets the first one's page.
+    const [first, second] = config.activities;
+    const twice: AppConfig = {
+      ...config,
+      activities: [
+        first!,
+        { ...second!, config: { ...second!.config, route: first!.config.route } },
+      ],
+    };
+    expect(built(twice)).toEqual(['gallery Ltaest 01', 'gallery Ltaest 01']);
   });
 });

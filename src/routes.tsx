@@ -1,14 +1,12 @@
 import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import {
   activityByRoute,
-  DashboardActivityConfig,
-  GalleryActivityConfig,
+  type Activity,
   type ActivityConfig,
   type AppConfig,
-  type PageBuilders,
 } from './config/AppConfig';
 import { useAppConfig } from './runtime/useAppConfig';
 import { DashboardPicturePreload } from './dashboard/DashboardPicturePreload';
@@ -19,6 +17,7 @@ import { markMilestone } from './lib/milestones';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
 import { PageStorageScope } from './shell/PageStorage';
 import { resetTo } from './navigation/pushRoute';
+import { parseViewerParams } from './viewer/viewerParams';
 import { SplashScreen } from './splash/SplashScreen';
 import type { StartLink } from './navigation/StartLink';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
@@ -41,24 +40,39 @@ export const galleryViewerLink: PictureViewerLink = {
   preload: preloadViewer,
 };
 
-const pages: PageBuilders = {
-  dashboard: (c) => <DashboardPage config={c} />,
-  gallery: (c) => <GalleryPage config={c} key={c.route} viewer={galleryViewerLink} />,
-  about: (c) => <AboutPage config={c} />,
-};
+/** The page of a configuration's kind. */
+function pageOf(config: ActivityConfig): ReactElement {
+  switch (config.kind) {
+    case 'dashboard_activity':
+      return <DashboardPage config={config} />;
+    case 'gallery_activity':
+      return <GalleryPage config={config} key={config.route} viewer={galleryViewerLink} />;
+    case 'about_activity':
+      return <AboutPage config={config} />;
+    default: {
+      const unknown: never = config;
+      throw new Error(`No page for activity kind ${(unknown as ActivityConfig).kind}`);
+    }
+  }
+}
+
+/** Builds the page of the first activity whose route is `activity`'s. */
+export function buildPage(appConfig: AppConfig, activity: Activity): ReactElement {
+  return pageOf((activityByRoute(appConfig, activity.config.route) ?? activity).config);
+}
 
 /**
  * What the splash's delay is used for: the home page's pictures (those of the first screen first),
  * then the viewer's code, and only then what no first screen needs.
  */
 function SplashPreloads({ config, home }: { config: AppConfig; home: ActivityConfig }) {
-  const [picturesIn, setPicturesIn] = useState(!(home instanceof DashboardActivityConfig));
+  const [picturesIn, setPicturesIn] = useState(home.kind !== 'dashboard_activity');
   useEffect(() => {
     if (!picturesIn) return;
     markMilestone('dashboard-pictures-loaded');
     preloadViewer();
   }, [picturesIn]);
-  if (!(home instanceof DashboardActivityConfig)) return null;
+  if (home.kind !== 'dashboard_activity') return null;
   return (
     <DashboardPicturePreload appConfig={config} config={home} onDone={() => setPicturesIn(true)} />
   );
@@ -94,9 +108,7 @@ export function buildRouteTable(
     { name: SPLASH_ROUTE, component: Splash, path: 'splash', info: NAMED_PAGE },
   ];
   for (const activity of config.activities) {
-    const Page = () => (
-      <PageStorageScope>{activity.buildPage({ appConfig: config, pages })}</PageStorageScope>
-    );
+    const Page = () => <PageStorageScope>{buildPage(config, activity)}</PageStorageScope>;
     entries.push({
       name: activity.config.route,
       component: Page,
@@ -124,36 +136,12 @@ export function routeInfoOf(table: readonly RouteEntry[]): (routeName: string) =
   return (name) => byName.get(name) ?? NAMED_PAGE;
 }
 
-/** Reads the viewer's params, which arrive as strings (or without pictures) from a URL. */
-function viewerParamsOf(
-  config: AppConfig,
-  params: Partial<Record<keyof ViewerParams, unknown>> | undefined,
-) {
-  const gallery =
-    typeof params?.galleryRoute === 'string'
-      ? activityByRoute(config, params.galleryRoute)?.config
-      : undefined;
-  const pictures = params?.pictures;
-  if (
-    !(gallery instanceof GalleryActivityConfig) ||
-    !Array.isArray(pictures) ||
-    pictures.length === 0
-  )
-    return undefined;
-  const index = Math.trunc(Number(params?.index));
-  return {
-    gallery,
-    pictures: pictures as ViewerParams['pictures'],
-    index: Number.isFinite(index) ? Math.min(Math.max(index, 0), pictures.length - 1) : 0,
-  };
-}
-
 function ViewerScreen() {
   const config = useAppConfig();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ParamListBase>>();
-  const viewer = viewerParamsOf(config, route.params as Partial<ViewerParams> | undefined);
-  const missing = viewer === undefined;
+  const viewer = parseViewerParams(config, route.params);
+  const missing = viewer === 'missing';
   useEffect(() => {
     if (!missing) return;
     // Opened without its pictures (a reload of its URL): back to the page below, else home.
@@ -162,7 +150,7 @@ function ViewerScreen() {
     if (below && below.name !== SPLASH_ROUTE) navigation.goBack();
     else resetTo(navigation, config.homeRoute);
   }, [missing, navigation, config]);
-  if (!viewer) return null;
+  if (viewer === 'missing') return null;
   return (
     <PageStorageScope>
       <PhotoViewerPage

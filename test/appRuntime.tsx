@@ -12,6 +12,7 @@ import { completeRuntime, createRuntime, type CompleteRuntime } from '../src/cre
 import { BufferedStream } from '../src/lib/BufferedStream';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import type { RatePrompt } from '../src/rate/RatePrompt';
+import { paperThemeOf } from '../src/ui/paperTheme';
 import { fakePlatform, testSettings } from './fakePlatform';
 
 /** Ad services with nothing registered: no banners to choose, no remote splash delays. */
@@ -56,7 +57,7 @@ export function renderWithRuntime(
   return render(
     <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider>
-        <PaperProvider theme={runtime.config.theme.paper}>
+        <PaperProvider theme={paperThemeOf(runtime.config.theme)}>
           <StartupGateHost>{ui}</StartupGateHost>
         </PaperProvider>
       </SafeAreaProvider>

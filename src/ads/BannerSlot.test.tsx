@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import { GalleryActivityConfig, type ActivityConfig } from '../config/AppConfig';
+import type { ActivityConfig } from '../config/AppConfig';
 import { clearDevLog, devLogEntries } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
 import { BannerAdManager } from './BannerAdManager';
@@ -28,7 +28,7 @@ function setup({
     banners: manager,
   });
   const configs = runtime.config.activities.map((a) => a.config);
-  const gallery = configs.find((c) => c instanceof GalleryActivityConfig)!;
+  const gallery = configs.find((c) => c.kind === 'gallery_activity')!;
   const about = configs.find((c) => c.kind === 'about_activity')!;
   let rebuild = () => {};
   let remove = () => {};
@@ -70,10 +70,7 @@ describe('BannerSlot', () => {
   });
 
   it.each([
-    [
-      'no placements',
-      (g: ActivityConfig) => Object.assign(Object.create(g), { bannerPlacements: [] }),
-    ],
+    ['no placements', (g: ActivityConfig): ActivityConfig => ({ ...g, bannerPlacements: [] })],
     ['no registered banner', (g: ActivityConfig) => g],
   ])('with %s shows only the strip: top line and spacing inside the safe area', (name, target) => {
     const { ads, gallery, render } = setup({

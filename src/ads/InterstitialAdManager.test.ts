@@ -1,6 +1,5 @@
 import { testSettings } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../config/AppConfig';
-import { GalleryActivityConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildConfiguration';
 import type { Clock } from '../lib/clock';
 import { clearDevLog, devLogEntries, onDevLog } from '../lib/log';
@@ -11,10 +10,9 @@ import { InterstitialInterval } from './InterstitialInterval';
 const appConfig = buildAppConfig(testSettings);
 const gallery = appConfig.activities
   .map((a) => a.config)
-  .find((c) => c instanceof GalleryActivityConfig)!;
+  .find((c) => c.kind === 'gallery_activity')!;
 const about = appConfig.activities.map((a) => a.config).find((c) => c.kind === 'about_activity')!;
-const variant = (fields: Partial<ActivityConfig>) =>
-  Object.assign(Object.create(gallery), fields) as ActivityConfig;
+const variant = (fields: Partial<ActivityConfig>) => ({ ...gallery, ...fields }) as ActivityConfig;
 
 const T = 1700000000000;
 

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import type { FirebaseAppOptions } from '../platform/firebaseStorage/types';
 import { valueEquals } from '../lib/valueEquals';
 import type { AppTheme } from './theme';
@@ -34,6 +32,7 @@ export type TextStyleConfig = {
 
 export type ActivityKind = 'dashboard_activity' | 'gallery_activity' | 'about_activity';
 
+/** What every screen's configuration has. */
 export type CommonFields = {
   readonly route: string;
   readonly icon: GlyphConfig;
@@ -47,30 +46,6 @@ export type CommonFields = {
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
 };
-
-// The class below takes its common fields from this interface, so they are declared once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ActivityConfig extends CommonFields {}
-
-/** What every screen's configuration has; kinds compare by value over all their fields. */
-export abstract class ActivityConfig {
-  abstract readonly kind: ActivityKind;
-  /** One stable name per configuration kind (sent as "to" with the navigation event). */
-  abstract readonly typeName: string;
-  /** Accessibility label of the page. */
-  abstract readonly semanticsLabel: string;
-
-  /** Takes exactly the common fields (each kind keeps its own). */
-  protected constructor(fields: CommonFields) {
-    // Only the fields given: an absent theme or background stays absent (value equality counts keys).
-    for (const [key, value] of Object.entries(fields))
-      if (value !== undefined) Object.assign(this, { [key]: value });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ActivityConfig && valueEquals(this, other);
-  }
-}
 
 /** One ordered pair naming a placement: what the activity at `from` offers under `to`. */
 export type RouteLink = { readonly from: string; readonly to: string };
@@ -121,23 +96,11 @@ export type GalleryTile = {
 
 export type DashboardElement = TitleListGroup | ActionButtonGroup | GalleryTile;
 
-export class DashboardActivityConfig extends ActivityConfig {
-  readonly kind = 'dashboard_activity' as const;
-  readonly typeName = 'DashboardActivityConfig';
-  readonly semanticsLabel = 'Dashboard page';
+export type DashboardActivityConfig = CommonFields & {
+  readonly kind: 'dashboard_activity';
   readonly links: readonly RouteLink[];
   readonly columns: number;
-
-  constructor({
-    links,
-    columns,
-    ...common
-  }: CommonFields & { links: readonly RouteLink[]; columns: number }) {
-    super(common);
-    this.links = links;
-    this.columns = columns;
-  }
-}
+};
 
 /** The storage folder of a gallery and how to reach its Firebase project. */
 export type GallerySourceConfig = {
@@ -148,77 +111,130 @@ export type GallerySourceConfig = {
 /** The storage source's Firebase app options, as the storage port takes them. */
 export type FirebaseSourceOptions = FirebaseAppOptions;
 
-export class GalleryActivityConfig extends ActivityConfig {
-  readonly kind = 'gallery_activity' as const;
-  readonly typeName = 'GalleryActivityConfig';
-  readonly semanticsLabel = 'Gallery page';
-  readonly source: GallerySourceConfig;
-  // The builder's grid options: kept for value equality, not read by the gallery.
-  readonly layoutNumber = 2;
-  readonly tileStyle = 'imageOnly' as const;
-  readonly flags: readonly [boolean, boolean] = [true, true];
-  readonly nestedOptions: { readonly flag: boolean } = { flag: false };
+/** The builder's grid options of a gallery: kept for value equality, not read by the gallery. */
+export type GalleryGridOptions = {
+  readonly layoutNumber: number;
+  readonly tileStyle: 'imageOnly';
+  readonly flags: readonly [boolean, boolean];
+  readonly nestedOptions: { readonly flag: boolean };
+};
 
-  constructor({ source, ...common }: CommonFields & { source: GallerySourceConfig }) {
-    super(common);
-    this.source = source;
-  }
-}
+export type GalleryActivityConfig = CommonFields &
+  GalleryGridOptions & {
+    readonly kind: 'gallery_activity';
+    readonly source: GallerySourceConfig;
+  };
 
-export class AboutActivityConfig extends ActivityConfig {
-  readonly kind = 'about_activity' as const;
-  readonly typeName = 'AboutActivityConfig';
-  readonly semanticsLabel = 'About page';
+export type AboutActivityConfig = CommonFields & {
+  readonly kind: 'about_activity';
   readonly authorLine: string;
   readonly hubLink: string;
   /** The description paragraph; empty in this build. */
   readonly description: string;
+};
 
-  constructor({
+/** A screen's configuration, told apart by `kind`; kinds compare by value over all their fields. */
+export type ActivityConfig = DashboardActivityConfig | GalleryActivityConfig | AboutActivityConfig;
+
+/** What each kind answers beside its fields. */
+const KIND_FACTS: Readonly<
+  Record<ActivityKind, { readonly typeName: string; readonly semanticsLabel: string }>
+> = {
+  dashboard_activity: { typeName: 'DashboardActivityConfig', semanticsLabel: 'Dashboard page' },
+  gallery_activity: { typeName: 'GalleryActivityConfig', semanticsLabel: 'Gallery page' },
+  about_activity: { typeName: 'AboutActivityConfig', semanticsLabel: 'About page' },
+};
+
+/** One stable name per configuration kind (sent as "to" with the navigation event). */
+export function typeNameOf(config: ActivityConfig): string {
+  return KIND_FACTS[config.kind].typeName;
+}
+
+/** Accessibility label of the page of `config`. */
+export function semanticsLabelOf(config: ActivityConfig): string {
+  return KIND_FACTS[config.kind].semanticsLabel;
+}
+
+/** Own fields with a value: an absent theme and one given as undefined are the same. */
+function presentFields(config: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(config).filter(([, v]) => v !== undefined));
+}
+
+/** Value equality over every field (kind included), never identity. */
+export function activityConfigEquals(a: ActivityConfig, b: ActivityConfig): boolean {
+  return a === b || valueEquals(presentFields(a), presentFields(b));
+}
+
+// Every common field, so a config's fields can be taken over exactly (and no other kind's fields).
+const COMMON_FIELDS: Readonly<Record<keyof CommonFields, true>> = {
+  route: true,
+  icon: true,
+  title: true,
+  navigationButton: true,
+  showTitle: true,
+  theme: true,
+  backgroundImage: true,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerPlacements: true,
+  interstitialPlacements: true,
+};
+
+/** Exactly the common fields given; one left undefined stays absent. */
+function commonOf(fields: CommonFields): CommonFields {
+  return presentFields(
+    Object.fromEntries(
+      Object.keys(COMMON_FIELDS).map((key) => [key, fields[key as keyof CommonFields]]),
+    ),
+  ) as CommonFields;
+}
+
+/** A dashboard's configuration from its fields. */
+export function dashboardActivityConfig(
+  fields: CommonFields & Pick<DashboardActivityConfig, 'links' | 'columns'>,
+): DashboardActivityConfig {
+  const { links, columns } = fields;
+  return Object.freeze({ kind: 'dashboard_activity', ...commonOf(fields), links, columns });
+}
+
+/** A gallery's configuration from its fields, with the builder's fixed grid options. */
+export function galleryActivityConfig(
+  fields: CommonFields & Pick<GalleryActivityConfig, 'source'>,
+): GalleryActivityConfig {
+  return Object.freeze({
+    kind: 'gallery_activity',
+    ...commonOf(fields),
+    source: fields.source,
+    layoutNumber: 2,
+    tileStyle: 'imageOnly',
+    flags: [true, true] as const,
+    nestedOptions: { flag: false },
+  });
+}
+
+/** The About page's configuration from its fields. */
+export function aboutActivityConfig(
+  fields: CommonFields & Pick<AboutActivityConfig, 'authorLine' | 'hubLink' | 'description'>,
+): AboutActivityConfig {
+  const { authorLine, hubLink, description } = fields;
+  return Object.freeze({
+    kind: 'about_activity',
+    ...commonOf(fields),
     authorLine,
     hubLink,
     description,
-    ...common
-  }: CommonFields & { authorLine: string; hubLink: string; description: string }) {
-    super(common);
-    this.authorLine = authorLine;
-    this.hubLink = hubLink;
-    this.description = description;
-  }
+  });
 }
 
-/** The pages the route table can build, supplied by the navigation shell. */
-export type PageBuilders = {
-  dashboard(config: DashboardActivityConfig): ReactElement;
-  gallery(config: GalleryActivityConfig): ReactElement;
-  about(config: AboutActivityConfig): ReactElement;
-};
-
-export type PageContext = { readonly appConfig: AppConfig; readonly pages: PageBuilders };
-
-/** One screen: its configuration, what it offers to the dashboard, and how to build its page. */
-export class Activity<C extends ActivityConfig = ActivityConfig> {
+/** One screen: its configuration and what it offers to the dashboard, by key. */
+export type Activity<C extends ActivityConfig = ActivityConfig> = {
   readonly config: C;
   readonly placements: ReadonlyMap<string, DashboardElement>;
+};
 
-  constructor(config: C, placements: ReadonlyMap<string, DashboardElement> = new Map()) {
-    this.config = config;
-    this.placements = placements;
-  }
-
-  placement(key: string): DashboardElement | undefined {
-    return this.placements.get(key);
-  }
-
-  /** Builds the page of the first activity whose route is this one's. */
-  buildPage(ctx: PageContext): ReactElement {
-    const own = ctx.appConfig.activities.find((a) => a.config.route === this.config.route) ?? this;
-    const config = own.config;
-    if (config instanceof DashboardActivityConfig) return ctx.pages.dashboard(config);
-    if (config instanceof GalleryActivityConfig) return ctx.pages.gallery(config);
-    if (config instanceof AboutActivityConfig) return ctx.pages.about(config);
-    throw new Error(`No page for activity kind ${config.kind}`);
-  }
+/** The element that `activity` offers under `key`. */
+export function placementOf(activity: Activity, key: string): DashboardElement | undefined {
+  return activity.placements.get(key);
 }
 
 export type SplashConfig = {

@@ -1,16 +1,19 @@
 import type { BuildSettings } from '../../build-settings/settings';
 import {
-  AboutActivityConfig,
-  Activity,
-  DashboardActivityConfig,
-  GalleryActivityConfig,
+  aboutActivityConfig,
+  dashboardActivityConfig,
+  galleryActivityConfig,
+  type AboutActivityConfig,
   type ActionButton,
+  type Activity,
   type AdUnitConfig,
   type AppConfig,
   type AppDrawer,
+  type DashboardActivityConfig,
   type DashboardElement,
   type EventServiceConfig,
   type FirebaseSourceOptions,
+  type GalleryActivityConfig,
   type GlyphConfig,
   type RatePromptConfig,
   type RouteLink,
@@ -142,21 +145,20 @@ class BuildPieces {
 
   get galleryConfigs(): readonly GalleryActivityConfig[] {
     return this.lazy('galleryConfigs', () =>
-      GALLERIES.map(
-        (g) =>
-          new GalleryActivityConfig({
-            route: g.route,
-            icon: fa(0xf302),
-            title: g.title,
-            navigationButton: 'backButton',
-            showTitle: g.title === 'Gloamfolk',
-            theme: this.galleryTheme(),
-            bannerEnabled: true,
-            interstitialEnabled: true,
-            bannerPlacements: ['adMobBanner'],
-            interstitialPlacements: ['adMobInterstitial'],
-            source: { folderPath: g.folder, firebaseOptions: this.firebaseOptions },
-          }),
+      GALLERIES.map((g) =>
+        galleryActivityConfig({
+          route: g.route,
+          icon: fa(0xf302),
+          title: g.title,
+          navigationButton: 'backButton',
+          showTitle: g.title === 'Gloamfolk',
+          theme: this.galleryTheme(),
+          bannerEnabled: true,
+          interstitialEnabled: true,
+          bannerPlacements: ['adMobBanner'],
+          interstitialPlacements: ['adMobInterstitial'],
+          source: { folderPath: g.folder, firebaseOptions: this.firebaseOptions },
+        }),
       ),
     );
   }
@@ -165,7 +167,7 @@ class BuildPieces {
     return this.lazy('dashboardConfig', () => {
       const galleries = this.galleryConfigs;
       const link = (from: string, to: string): RouteLink => ({ from, to });
-      return new DashboardActivityConfig({
+      return dashboardActivityConfig({
         route: DASHBOARD_ROUTE,
         icon: fa(0xf00a),
         title: 'Duskpane',
@@ -192,23 +194,21 @@ class BuildPieces {
   }
 
   get aboutConfig(): AboutActivityConfig {
-    return this.lazy(
-      'aboutConfig',
-      () =>
-        new AboutActivityConfig({
-          route: ABOUT_ROUTE,
-          icon: fa(0xf129),
-          title: 'About',
-          navigationButton: 'null',
-          showTitle: true,
-          bannerEnabled: false,
-          interstitialEnabled: false,
-          bannerPlacements: [],
-          interstitialPlacements: [],
-          authorLine: 'Ilse Varrow',
-          hubLink: this.settings.HUB_LINK,
-          description: '',
-        }),
+    return this.lazy('aboutConfig', () =>
+      aboutActivityConfig({
+        route: ABOUT_ROUTE,
+        icon: fa(0xf129),
+        title: 'About',
+        navigationButton: 'null',
+        showTitle: true,
+        bannerEnabled: false,
+        interstitialEnabled: false,
+        bannerPlacements: [],
+        interstitialPlacements: [],
+        authorLine: 'Ilse Varrow',
+        hubLink: this.settings.HUB_LINK,
+        description: '',
+      }),
     );
   }
 
@@ -274,13 +274,14 @@ class BuildPieces {
 
   get activities(): readonly Activity[] {
     return this.lazy('activities', () => {
-      const galleries = this.galleryConfigs.map(
-        (g, i) => new Activity(g, new Map([[DASHBOARD_ROUTE, this.tileOf(g, GALLERIES[i]!.tile)]])),
-      );
+      const galleries = this.galleryConfigs.map((config, i): Activity => ({
+        config,
+        placements: new Map([[DASHBOARD_ROUTE, this.tileOf(config, GALLERIES[i]!.tile)]]),
+      }));
       return [
         ...galleries,
-        new Activity(this.dashboardConfig, this.dashboardPlacements()),
-        new Activity(this.aboutConfig),
+        { config: this.dashboardConfig, placements: this.dashboardPlacements() },
+        { config: this.aboutConfig, placements: new Map() },
       ];
     });
   }

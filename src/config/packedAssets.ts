@@ -1,10 +1,15 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { AssetImage } from './AppConfig';
+
+/**
+ * What the bundler gives for a packed image: an asset number on phones, a described file on the
+ * web; either is an image source as it is.
+ */
+export type PackedImageSource =
+  number | { readonly uri: string; readonly width?: number; readonly height?: number };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Images packed with the app, by their configuration path (the bundler needs literal requires).
-const PACKED: Readonly<Record<string, ImageSourcePropType>> = {
+const PACKED: Readonly<Record<string, PackedImageSource>> = {
   'downloaded_assets/file_1700217118437.jpg': require('../../assets/downloaded_assets/file_1700217118437.jpg'),
   'downloaded_assets/file_1712584636612.JPG': require('../../assets/downloaded_assets/file_1712584636612.JPG'),
   'downloaded_assets/file_1617706279561.jpg': require('../../assets/downloaded_assets/file_1617706279561.jpg'),
@@ -18,7 +23,7 @@ const PACKED: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The image source of a packed image; never the network. */
-export function packedImage(image: AssetImage): ImageSourcePropType {
+export function packedImage(image: AssetImage): PackedImageSource {
   const source = PACKED[image.path];
   if (source === undefined) throw new Error(`No packed image at ${image.path}`);
   return source;

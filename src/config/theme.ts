@@ -1,6 +1,3 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
-
 import type { Argb } from './AppConfig';
 
 /** CSS colour text (#RRGGBBAA) of an ARGB value. */
@@ -27,7 +24,7 @@ export const THEME_PALETTE = {
   onSurface: 0xff000000,
 } as const;
 
-export type ThemePalette = typeof THEME_PALETTE;
+export type ThemePalette = Readonly<Record<keyof typeof THEME_PALETTE, Argb>>;
 
 export type FontFamilyName = 'Roboto' | 'Open Sans' | 'Lato';
 
@@ -60,7 +57,8 @@ export type TextVariant =
   | 'labelLarge'
   | 'labelSmall';
 
-const TEXT_SIZES: Record<TextVariant, number> = {
+/** Font size of each text variant, in logical pixels. */
+export const TEXT_SIZES: Readonly<Record<TextVariant, number>> = {
   displayLarge: 96,
   displayMedium: 60,
   displaySmall: 48,
@@ -76,10 +74,18 @@ const TEXT_SIZES: Record<TextVariant, number> = {
   labelSmall: 10,
 };
 
-export type TextTheme = Readonly<Record<TextVariant, TextStyle>>;
+/** A text style as the toolkit's texts take it (family by loaded face, CSS colour). */
+export type TextStyleSpec = {
+  readonly fontFamily: string;
+  readonly fontWeight: '300' | '400' | '500' | '700';
+  readonly fontSize: number;
+  readonly color: string;
+};
+
+export type TextTheme = Readonly<Record<TextVariant, TextStyleSpec>>;
 
 function textTheme(color: Argb): TextTheme {
-  const out = {} as Record<TextVariant, TextStyle>;
+  const out = {} as Record<TextVariant, TextStyleSpec>;
   for (const [variant, size] of Object.entries(TEXT_SIZES) as [TextVariant, number][]) {
     out[variant] = {
       fontFamily: fontFace('Roboto', 300),
@@ -97,14 +103,16 @@ export type AppBarTheme = {
   readonly backgroundColor: string;
   readonly iconSize: number;
   readonly iconColor: string;
-  readonly titleStyle: TextStyle;
+  readonly titleStyle: TextStyleSpec;
   /** Light status-bar icons, black navigation bar with light icons. */
   readonly systemOverlay: 'light';
 };
 
-/** A theme of the app: Paper's theme plus the values our own widgets read. */
+/**
+ * A theme of the app: its colour scheme and the values our own widgets read. Plain data: the UI
+ * kit's theme is made from it where it is drawn.
+ */
 export type AppTheme = {
-  readonly paper: MD3Theme;
   readonly palette: ThemePalette;
   readonly text: TextTheme;
   readonly primaryText: TextTheme;
@@ -121,54 +129,12 @@ export type AppTheme = {
   readonly appBar?: AppBarTheme;
 };
 
-function paperTheme(): MD3Theme {
-  const c = (v: Argb) => argbToCss(v);
-  const fonts = configureFonts({
-    config: Object.fromEntries(
-      (Object.entries(TEXT_SIZES) as [TextVariant, number][]).map(([variant, size]) => [
-        variant,
-        {
-          fontFamily: fontFace('Roboto', 300),
-          fontWeight: '300',
-          fontSize: size,
-          lineHeight: Math.round(size * 1.3),
-          letterSpacing: 0,
-        },
-      ]),
-    ),
-  });
-  return {
-    ...MD3LightTheme,
-    dark: false,
-    fonts,
-    animation: { scale: 1 },
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: c(THEME_PALETTE.primary),
-      onPrimary: c(THEME_PALETTE.onPrimary),
-      primaryContainer: c(THEME_PALETTE.primaryContainer),
-      // Unlisted "on" roles follow their base role's, as the toolkit's scheme defaults do.
-      onPrimaryContainer: c(THEME_PALETTE.onPrimary),
-      secondary: c(THEME_PALETTE.secondary),
-      onSecondary: c(THEME_PALETTE.onSecondary),
-      secondaryContainer: c(THEME_PALETTE.secondaryContainer),
-      error: c(THEME_PALETTE.error),
-      onError: c(THEME_PALETTE.onError),
-      background: c(THEME_PALETTE.background),
-      onBackground: c(THEME_PALETTE.onBackground),
-      surface: c(THEME_PALETTE.surface),
-      onSurface: c(THEME_PALETTE.onSurface),
-    },
-  };
-}
-
 /** The app-wide theme (also the theme of pages without their own). */
 export function createAppTheme(): AppTheme {
   const onBackground = argbToCss(THEME_PALETTE.onBackground);
   // Light scheme: the primary surface is primary / on primary.
   const onPrimarySurface = argbToCss(THEME_PALETTE.onPrimary);
   return {
-    paper: paperTheme(),
     palette: THEME_PALETTE,
     text: textTheme(THEME_PALETTE.onBackground),
     primaryText: textTheme(THEME_PALETTE.onPrimary),

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { testSettings } from '../../test/fakePlatform';
-import { DashboardActivityConfig } from '../config/AppConfig';
+import type { DashboardActivityConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { packedImage } from '../config/packedAssets';
 import { DashboardPicturePreload } from './DashboardPicturePreload';
 import { dashboardPictures } from './dashboardPictures';
 
 const config = buildAppConfig(testSettings);
-const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!
+const dashboard = config.activities.find((a) => a.config.kind === 'dashboard_activity')!
   .config as DashboardActivityConfig;
 
 describe('DashboardPicturePreload', () => {

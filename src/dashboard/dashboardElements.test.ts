@@ -1,10 +1,10 @@
 import { buildAppConfig } from '../config/buildConfiguration';
-import { DashboardActivityConfig, type DashboardElement } from '../config/AppConfig';
+import type { DashboardActivityConfig, DashboardElement } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
 import { dashboardElements } from './dashboardElements';
 
 const config = buildAppConfig(testSettings);
-const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!
+const dashboard = config.activities.find((a) => a.config.kind === 'dashboard_activity')!
   .config as DashboardActivityConfig;
 
 const describeElement = (e: DashboardElement) =>
@@ -33,14 +33,14 @@ describe('dashboardElements', () => {
 
   it('makes the list once per config, and leaves out a link that names nothing', () => {
     expect(dashboardElements(config, dashboard)).toBe(dashboardElements(config, dashboard));
-    const other = new DashboardActivityConfig({
+    const other: DashboardActivityConfig = {
       ...dashboard,
       links: [
         ...dashboard.links.slice(0, 1),
         { from: '/nowhere', to: 'x' },
         { from: dashboard.route, to: 'titlelistgroup_0_0' },
       ],
-    });
+    };
     expect(dashboardElements(config, other).map(describeElement)).toEqual(['heading Latest']);
   });
 });

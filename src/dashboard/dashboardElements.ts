@@ -1,4 +1,9 @@
-import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../config/AppConfig';
+import {
+  placementOf,
+  type AppConfig,
+  type DashboardActivityConfig,
+  type DashboardElement,
+} from '../config/AppConfig';
 
 const cache = new WeakMap<DashboardActivityConfig, readonly DashboardElement[]>();
 
@@ -15,9 +20,8 @@ export function dashboardElements(
   if (!elements) {
     const made: DashboardElement[] = [];
     for (const link of config.links) {
-      const element = appConfig.activities
-        .find((a) => a.config.route === link.from)
-        ?.placement(link.to);
+      const from = appConfig.activities.find((a) => a.config.route === link.from);
+      const element = from && placementOf(from, link.to);
       if (element) made.push(element);
     }
     elements = made;

@@ -1,10 +1,10 @@
 import { buildAppConfig } from '../config/buildConfiguration';
-import { DashboardActivityConfig } from '../config/AppConfig';
+import type { DashboardActivityConfig } from '../config/AppConfig';
 import { testSettings } from '../../test/fakePlatform';
 import { dashboardPictures } from './dashboardPictures';
 
 const config = buildAppConfig(testSettings);
-const dashboard = config.activities.find((a) => a.config instanceof DashboardActivityConfig)!
+const dashboard = config.activities.find((a) => a.config.kind === 'dashboard_activity')!
   .config as DashboardActivityConfig;
 const BACKGROUND = 'downloaded_assets/file_1617706279561.jpg';
 const tile = (n: string) => expect.stringMatching(new RegExp(`/file_${n}\\.jpg$`));

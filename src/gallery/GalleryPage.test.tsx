@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
-import { GalleryActivityConfig } from '../config/AppConfig';
+import type { GalleryActivityConfig } from '../config/AppConfig';
 import { SocketError } from '../lib/errors';
 import { setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';

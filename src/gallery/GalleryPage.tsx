@@ -11,6 +11,7 @@ import { debugPrint } from '../lib/log';
 import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../shell/ActivityPage';
+import { paperThemeOf } from '../ui/paperTheme';
 import { createGalleryCubit } from './createGalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
@@ -45,7 +46,7 @@ export function GalleryPage({
   const ports = useGalleryPorts();
   const coordinator = useNavigator();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const theme = (config.theme ?? appConfig.theme).paper;
+  const theme = paperThemeOf(config.theme ?? appConfig.theme);
   const cubit = useOwned(
     () => createGalleryCubit(ports, appConfig.reachabilityHost, config, Dimensions.get('window')),
     (owned) => owned.close(),

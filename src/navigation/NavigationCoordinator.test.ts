@@ -62,12 +62,16 @@ describe('NavigationCoordinator', () => {
   });
 
   it.each([
-    ['gallery_activity', 'Error when navigating to gallery_activity'],
-    ['dashboard_activity', 'Error when navigating to dashboard_activity'],
-    ['about_activity', 'Error when navigating to about_activity'],
+    ['gallery_activity', 'Error when navigating to gallery_activity', 'GalleryActivityConfig'],
+    [
+      'dashboard_activity',
+      'Error when navigating to dashboard_activity',
+      'DashboardActivityConfig',
+    ],
+    ['about_activity', 'Error when navigating to about_activity', 'AboutActivityConfig'],
   ] as const)(
     'reports a throwing interceptor for a %s target and still moves',
-    async (kind, text) => {
+    async (kind, text, typeName) => {
       const { coordinator, log, captured, recorder, move } = setUp();
       const failure = new Error('interceptor broke');
       coordinator.register(
@@ -78,6 +82,8 @@ describe('NavigationCoordinator', () => {
       await coordinator.navigate(byKind(kind), move);
       expect(captured).toEqual([{ error: failure, hint: { exception: text } }]);
       expect(log).toContain('move');
+      // The event names the target's kind by its one fixed type name.
+      expect(log).toContain(`v3-navigation to=${typeName}`);
     },
   );
 

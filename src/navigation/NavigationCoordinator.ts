@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityKind } from '../config/AppConfig';
+import { typeNameOf, type ActivityConfig, type ActivityKind } from '../config/AppConfig';
 import type {
   ActivityNavigator,
   InterceptorRegistry,
@@ -37,7 +37,7 @@ export class NavigationCoordinator implements ActivityNavigator, InterceptorRegi
   /** Asks every interceptor, then moves unless one holds the move; a failure never blocks it. */
   async navigate(target: ActivityConfig, move?: () => void): Promise<void> {
     const proceed = () => {
-      this.deps.logNamedEvent('v3-navigation', { to: target.typeName });
+      this.deps.logNamedEvent('v3-navigation', { to: typeNameOf(target) });
       for (const i of this.list) i.onNavigated(target);
       move?.();
     };

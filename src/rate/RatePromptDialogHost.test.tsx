@@ -5,6 +5,7 @@ import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { FakeLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { paperThemeOf } from '../ui/paperTheme';
 import { MINIMUM_DATE_KEY, RatePromptController } from './RatePromptController';
 import { RatePromptDialogHost } from './RatePromptDialogHost';
 
@@ -18,7 +19,7 @@ async function dueDialog() {
   prompt.init(config.ratePrompt);
   await prompt.loaded;
   render(
-    <PaperProvider theme={config.theme.paper}>
+    <PaperProvider theme={paperThemeOf(config.theme)}>
       <RatePromptDialogHost prompt={prompt} />
     </PaperProvider>,
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig } from '../config/AppConfig';
+import { semanticsLabelOf, type ActivityConfig } from '../config/AppConfig';
 import { packedImage } from '../config/packedAssets';
 import { useAppConfig } from '../runtime/useAppConfig';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -22,7 +22,7 @@ export function PageFrame({ config, children }: { config: ActivityConfig; childr
   const drawer = config.navigationButton === 'drawer' ? appConfig.drawer : undefined;
   return (
     <PageThemeProvider theme={theme}>
-      <View role="main" aria-label={config.semanticsLabel} style={styles.fill}>
+      <View role="main" aria-label={semanticsLabelOf(config)} style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
           {config.backgroundImage ? (
             <CoverImage source={packedImage(config.backgroundImage)} testID="page-background" />

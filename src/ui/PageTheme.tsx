@@ -3,6 +3,7 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../runtime/useAppConfig';
 import type { AppTheme } from '../config/theme';
+import { paperThemeOf } from './paperTheme';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 
@@ -10,7 +11,7 @@ const PageThemeContext = createContext<AppTheme | null>(null);
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme.paper}>{children}</ThemeProvider>
+      <ThemeProvider theme={paperThemeOf(theme)}>{children}</ThemeProvider>
     </PageThemeContext.Provider>
   );
 }

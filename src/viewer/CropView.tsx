@@ -4,6 +4,7 @@ import type { GalleryActivityConfig } from '../config/AppConfig';
 import type { AppTheme } from '../config/theme';
 import { BannerSlot } from '../ads/BannerSlot';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { paperThemeOf } from '../ui/paperTheme';
 import type { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
 import { ExtendedFab } from './ExtendedFab';
@@ -40,7 +41,7 @@ export function CropView({ editing, title, cubit, controller, config, theme }: C
           size={editing.size}
           aspect={screen.width / screen.height}
           controller={controller}
-          handleColor={theme.paper.colors.onSecondary}
+          handleColor={paperThemeOf(theme).colors.onSecondary}
         />
         <View style={[styles.band, { height: 80 }]} />
         <View style={styles.fabRow} pointerEvents="box-none">

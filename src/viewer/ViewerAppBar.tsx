@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../config/theme';
 import { BackArrow } from '../ui/BackArrow';
+import { paperThemeOf } from '../ui/paperTheme';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { useAppLocale } from '../runtime/AppLocale';
 import { TEXT_START } from '../ui/textStart';
@@ -25,7 +26,7 @@ export type ViewerAppBarProps = {
 export function ViewerAppBar({ theme, title, leading, onLeadingPress, style }: ViewerAppBarProps) {
   const { labels } = useAppLocale();
   const insets = useSafeAreaInsets();
-  const background = theme.appBar?.backgroundColor ?? theme.paper.colors.primary;
+  const background = theme.appBar?.backgroundColor ?? paperThemeOf(theme).colors.primary;
   const iconColor = theme.appBar?.iconColor ?? theme.primaryIcon.color;
   const titleStyle = theme.appBar?.titleStyle ?? theme.primaryText.titleLarge;
   return (

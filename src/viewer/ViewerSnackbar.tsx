@@ -3,6 +3,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import type { AppTheme } from '../config/theme';
 import { TEXT_START } from '../ui/textStart';
+import { paperThemeOf } from '../ui/paperTheme';
 
 /** One message to show; a new `id` shows it again for its full time. */
 export type ViewerMessage = {
@@ -24,7 +25,7 @@ export function ViewerSnackbar({
   readonly theme: AppTheme;
   readonly onDismiss: () => void;
 }) {
-  const colors = theme.paper.colors;
+  const colors = paperThemeOf(theme).colors;
   const error = message?.kind === 'error';
   return (
     <Portal>

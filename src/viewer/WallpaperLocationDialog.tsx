@@ -6,6 +6,7 @@ import type { WallpaperLocation } from '../platform/wallpaper/types';
 import { TEXT_START } from '../ui/textStart';
 import { useDialogDismissal } from '../ui/useDialogDismissal';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { paperThemeOf } from '../ui/paperTheme';
 import { ViewerGlyph } from './ViewerGlyph';
 
 const CHOICES: readonly { glyph: number; label: string; value: WallpaperLocation }[] = [
@@ -72,13 +73,13 @@ function LocationEntry({
         <ViewerGlyph
           codePoint={glyph}
           size={24}
-          color={theme.paper.colors.primaryContainer}
+          color={paperThemeOf(theme).colors.primaryContainer}
           style={styles.glyph}
         />
         <Text
           variant="bodyLarge"
           numberOfLines={1}
-          style={[styles.label, TEXT_START, { color: theme.paper.colors.onSurface }]}
+          style={[styles.label, TEXT_START, { color: paperThemeOf(theme).colors.onSurface }]}
         >
           {label}
         </Text>
