@@ -20,6 +20,8 @@ export type WallpaperFlowView = {
   readonly message: ViewerMessage | null;
 };
 
+export type WallpaperFlowPorts = WallpaperCropPorts & ApplyWallpaperPorts;
+
 /**
  * The set-wallpaper flow of one viewer: fetch and crop (its crop holder and the crop editor's
  * controller), the location question, applying (its apply holder) and the messages. Closing it
@@ -32,7 +34,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowView> {
   private readonly stops: (() => void)[];
   private messageIds = 0;
 
-  constructor(ports: WallpaperCropPorts & ApplyWallpaperPorts) {
+  constructor(ports: WallpaperFlowPorts) {
     super({ crop: { kind: 'CropIdle' }, locationFile: null, message: null });
     this.crop = new WallpaperCropCubit(ports);
     this.applier = new WallpaperApplyCubit(ports);

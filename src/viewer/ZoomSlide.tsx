@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import {
@@ -14,6 +11,7 @@ import {
 import type { GalleryPicture } from '../gallery/GalleryPicture';
 import type { PixelSize } from '../platform/imageEditor/types';
 import { pictureFit, scaleStateOf, type ScaleState } from './scaleState';
+import { SlidePicture } from './SlidePicture';
 
 /** What the pager can do with one of its pages. */
 export type ZoomSlideHandle = {
@@ -92,7 +90,8 @@ export function ZoomSlide({
     scale.set(e.scale);
   };
 
-  const box = fit?.contained ?? page;
+  const onError = useCallback(() => setFailed(true), []);
+
   return (
     <View
       style={[styles.page, { left, width: page.width, height: page.height }]}
@@ -108,35 +107,14 @@ export function ZoomSlide({
         tapsEnabled={false}
         onUpdate={onUpdate}
       >
-        <View style={{ width: box.width, height: box.height }}>
-          {failed ? (
-            <View style={styles.center}>
-              <MaterialIcons
-                name="broken-image"
-                size={48}
-                color="#9E9E9E"
-                accessibilityLabel={`${picture.name} could not be loaded`}
-              />
-            </View>
-          ) : (
-            // The gestures belong to the pager and the zoom; a browser would otherwise drag the image itself.
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <Image
-                source={{ uri: picture.image.url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="contain"
-                accessibilityLabel={picture.name}
-                onLoad={(e) => setSize({ width: e.source.width, height: e.source.height })}
-                onError={() => setFailed(true)}
-              />
-            </View>
-          )}
-          {!size && !failed && (
-            <View style={styles.center} pointerEvents="none">
-              <ActivityIndicator />
-            </View>
-          )}
-        </View>
+        <SlidePicture
+          picture={picture}
+          box={fit?.contained ?? page}
+          loaded={size !== null}
+          failed={failed}
+          onSize={setSize}
+          onError={onError}
+        />
       </ResumableZoom>
     </View>
   );
@@ -144,9 +122,4 @@ export function ZoomSlide({
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
-  center: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

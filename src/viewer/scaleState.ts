@@ -37,3 +37,6 @@ export function scaleStateOf(
   if (near(scale, fit.original)) return 'originalSize';
   return 'zoomedIn';
 }
+
+/** Sets the zoom of the picture on screen: contained ("initial") or filling the screen ("covering"). */
+export type ScaleControl = { readonly setScaleState: (state: 'initial' | 'covering') => void };
