@@ -5,10 +5,11 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
-import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 

@@ -1,6 +1,7 @@
 // The app shell kept by the service worker: a reload without network opens the app, and a gallery
 // seen before still shows its pictures.
 import assert from 'node:assert/strict';
+
 import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';

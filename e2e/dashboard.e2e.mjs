@@ -1,9 +1,9 @@
 // The dashboard in the browser: the board's order and tiles, the collapsing app bar, a tile's
 // gallery, the link buttons and the Share action.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
 
 import { currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 

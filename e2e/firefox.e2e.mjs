@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from '@playwright/test';
 import puppeteer from 'puppeteer-core';
 
 import { findFirefox } from './browser.mjs';

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 

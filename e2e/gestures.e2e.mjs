@@ -1,6 +1,7 @@
 // Web gestures: a drag from the start edge opens the drawer, by mouse and by touch; a touch pull
 // down on the grid reloads page 0; the refresh control for mouse and keyboard covers no picture.
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';

@@ -9,9 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
-import { startDemoServer } from '../demo/server.mjs';
-
 import { obtainChromium } from './browser.mjs';
+import { startDemoServer } from '../demo/server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoDir = join(here, '..');

@@ -3,6 +3,7 @@
 // strip has the theme's background like every other screen's; the load-more spinner has 24 above and
 // 16 below it; a tap on a touch screen leaves no hover shade on a button.
 import assert from 'node:assert/strict';
+
 import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
 
+import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
   currentPath,
@@ -16,7 +17,6 @@ import {
   startBrowserSession,
   waitForFrame,
 } from './harness.mjs';
-import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 

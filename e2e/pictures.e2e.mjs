@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from '@playwright/test';
 
+import { test } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
-import { openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import { openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 

@@ -1,10 +1,11 @@
 // Kept places in the browser: the board and the grid come back where they were left after a page
 // pushed over them is popped, by the app bar's back arrow or the browser's Back.
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 

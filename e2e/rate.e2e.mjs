@@ -2,6 +2,7 @@
 // over the dashboard after the splash; "MAYBE LATER" moves the date a day on; "NO THANKS" and "RATE"
 // end the asking, "RATE" opening the store's web page.
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';

@@ -3,6 +3,7 @@
 // there, and the toolkit's labels are in Arabic while the app's own texts stay as configured. A
 // French device runs in US English, left to right.
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
 import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';

@@ -1,6 +1,7 @@
 // On a phone-sized window scrollbars take no width, as on a phone: the dashboard and the grid
 // span the whole window even in a browser that draws classic scrollbars.
 import assert from 'node:assert/strict';
+
 import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';

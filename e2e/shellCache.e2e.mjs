@@ -18,7 +18,6 @@ import { join } from 'node:path';
 
 import { test } from '@playwright/test';
 
-import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
@@ -30,6 +29,7 @@ import {
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
+import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page */
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import { expect, test } from '@playwright/test';
 
 import { currentPath, openApp, screenshot, startBrowserSession } from './harness.mjs';

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test } from '@playwright/test';
 
+import { test } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
+import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   openApp,
   screenshot,
@@ -11,7 +12,6 @@ import {
   waitForOpaque,
   waitForPicture,
 } from './harness.mjs';
-import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
