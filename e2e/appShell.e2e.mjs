@@ -2,8 +2,6 @@
 // seen before still shows its pictures.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
@@ -11,6 +9,7 @@ import {
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
@@ -35,7 +34,7 @@ async function openGalleryFromDashboard(page) {
 
 test('reloaded without network, the app opens on its dashboard and a gallery seen before shows its pictures', async () => {
   session.backend.control('reset');
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page, context } = await openApp(session.browser, session.backend);
   await waitForFrame(page, 'Dashboard page');
   // The worker takes over once the dashboard is up; the shell's cache is named after this export.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
@@ -61,6 +60,4 @@ test('reloaded without network, the app opens on its dashboard and a gallery see
   await screenshot(page, 'offline-reload-dashboard');
   await openGalleryFromDashboard(page);
   await screenshot(page, 'offline-reload-gallery');
-  assertNoSecrets();
-  await context.close();
 });

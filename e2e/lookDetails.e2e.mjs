@@ -4,13 +4,12 @@
 // 16 below it; a tap on a touch screen leaves no hover shade on a button.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForOpaque,
   waitForPicture,
@@ -106,7 +105,7 @@ async function openViewerIn(tags) {
  * @param {string[]} tags @param {string} shots
  */
 async function measureWallpaperFlow(tags, shots) {
-  const { page, context, assertNoSecrets } = await openViewerIn(tags);
+  const { page, context } = await openViewerIn(tags);
   const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
   const button = page.getByTestId('wallpaper-button');
   const fab = {
@@ -145,7 +144,6 @@ async function measureWallpaperFlow(tags, shots) {
   });
   const message = fromStart(rtl, bar, await textEdges(text));
   await screenshot(page, `${shots}-applied`);
-  assertNoSecrets();
   await context.close();
   return { rtl, fab, title, entries, message };
 }
@@ -214,7 +212,7 @@ for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_
     const seen = {};
     for (const tags of [['en-US'], ['ar-EG']]) {
       prepare?.();
-      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+      const { page, context } = await openApp(session.browser, session.backend, {
         path,
         init: `${languages(tags)}\n${init ? `(${init})();` : ''}`,
       });
@@ -233,7 +231,6 @@ for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_
           : '',
       };
       await screenshot(page, `look-${rtl ? 'ar' : 'en'}-${shot}`);
-      assertNoSecrets();
       await context.close();
     }
     const [en, ar] = [seen['en-US'], seen['ar-EG']];
@@ -251,7 +248,7 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
   /** @type {{ rtl: boolean, width: number, text: { start: number }, action: { start: number, end: number } }[]} */
   const seen = [];
   for (const tags of [['en-US'], ['ar-EG']]) {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    const { page, context } = await openApp(session.browser, session.backend, {
       path: GALLERY,
       init: languages(tags),
     });
@@ -283,7 +280,6 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
       ),
     });
     await screenshot(page, `look-${rtl ? 'ar' : 'en'}-restored`);
-    assertNoSecrets();
     await context.close();
   }
   const [en, ar] = seen;
@@ -304,7 +300,7 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
 });
 
 test('the viewer’s banner strip shows the theme’s background, as the gallery’s strip does', async () => {
-  const { page, context, assertNoSecrets } = await openViewerIn(['en-US']);
+  const { page } = await openViewerIn(['en-US']);
   const viewerStrip = await colourSeenIn(
     page.getByTestId('photo-viewer').getByTestId('banner-slot'),
   );
@@ -315,12 +311,10 @@ test('the viewer’s banner strip shows the theme’s background, as the gallery
   // The theme's background, #252526.
   assert.equal(galleryStrip, 'rgb(37, 37, 38)');
   assert.equal(viewerStrip, galleryStrip);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the load-more spinner sits 24 below the last row and 16 above the end of the grid', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: GALLERY,
   });
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
@@ -358,8 +352,6 @@ test('the load-more spinner sits 24 below the last row and 16 above the end of t
   await screenshot(page, 'look-loading-more');
   assert.deepEqual(gaps, { above: 24, below: 16, rowEndsContent: true });
   await Promise.all(held.map((r) => r.continue()));
-  assertNoSecrets();
-  await context.close();
 });
 
 for (const { touch, device } of [
@@ -367,7 +359,7 @@ for (const { touch, device } of [
   { touch: false, device: 'a mouse-driven screen' },
 ]) {
   test(`on ${device}, a tapped Share button ${touch ? 'keeps no' : 'shows its'} hover shade`, async () => {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    const { page } = await openApp(session.browser, session.backend, {
       path: DASHBOARD,
       hasTouch: touch,
       init: () => {
@@ -398,7 +390,5 @@ for (const { touch, device } of [
         await share.elementHandle(),
       );
     }
-    assertNoSecrets();
-    await context.close();
   });
 }
