@@ -38,7 +38,7 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index', 'unknown']],
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
@@ -46,10 +46,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Until the branches in flight have landed, only the browser tests' imports are sorted: the rest
-    // is sorted by one `--fix` after the merge, and this block goes with it.
+    // Until the branches in flight have landed, only the browser tests and the function-length
+    // script keep sorted imports: the rest is sorted by one `--fix` after the merge, and this block
+    // goes with it.
     files: ['**/*'],
-    ignores: ['e2e/**'],
+    ignores: ['e2e/**', 'scripts/longestFunctions*.mjs'],
     rules: { 'import/order': 'off' },
   },
   {
