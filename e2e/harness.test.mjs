@@ -15,7 +15,7 @@ const runner = join(repoDir, 'node_modules', '@playwright', 'test');
 const scratch = mkdtempSync(join(tmpdir(), 'harness-cleanup-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-const SPEC = `
+const SCRATCH_TESTS = `
 import { createServer } from 'node:http';
 import { test as plainTest } from ${JSON.stringify(pathToFileURL(join(runner, 'index.mjs')).href)};
 import { SECRET_VALUES, expect, launchBrowser, openApp, test } from ${JSON.stringify(harness)};
@@ -66,10 +66,10 @@ plainTest('opens the app through the plain runner', async () => {
 
 /** Each test's outcome and error messages, from the runner's JSON report. */
 function runScratchTests() {
-  writeFileSync(join(scratch, 'cleanup.spec.mjs'), SPEC);
+  writeFileSync(join(scratch, 'cleanup.e2e.mjs'), SCRATCH_TESTS);
   writeFileSync(
     join(scratch, 'playwright.config.mjs'),
-    `export default { testDir: '.', testMatch: '*.spec.mjs', workers: 1, retries: 0, timeout: 120000, reporter: 'json' };`,
+    `export default { testDir: '.', testMatch: '*.e2e.mjs', workers: 1, retries: 0, timeout: 120000, reporter: 'json' };`,
   );
   const r = spawnSync(
     process.execPath,
@@ -77,19 +77,23 @@ function runScratchTests() {
     { cwd: scratch, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   assert.notEqual(r.status, 0, 'the run fails');
-  /** @type {{ suites: { specs: { title: string, tests: { results: { status: string, errors: { message?: string }[] }[] }[] }[] }[] }} */
-  const report = JSON.parse(r.stdout);
-  return Object.fromEntries(
-    report.suites
-      .flatMap((s) => s.specs)
-      .map((spec) => {
-        const result = spec.tests[0].results[0];
-        return [
-          spec.title,
-          { status: result.status, errors: result.errors.map((e) => e.message ?? '').join('\n') },
-        ];
-      }),
-  );
+  /** @type {Record<string, { status: string, errors: string }>} */
+  const outcome = {};
+  // A titled entry with runs, wherever the report nests it (file, group).
+  const visit = (/** @type {any} */ node) => {
+    if (!node || typeof node !== 'object') return;
+    if (typeof node.title === 'string' && Array.isArray(node.tests)) {
+      /** @type {{ status: string, errors: { message?: string }[] }} */
+      const result = node.tests[0].results[0];
+      outcome[node.title] = {
+        status: result.status,
+        errors: result.errors.map((e) => e.message ?? '').join('\n'),
+      };
+    }
+    for (const value of Object.values(node)) visit(value);
+  };
+  visit(JSON.parse(r.stdout));
+  return outcome;
 }
 
 test('a failing or passing test still closes its apps and fails on a credential in their logs', () => {
