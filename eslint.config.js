@@ -31,6 +31,53 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports in three blocks, each sorted by path (case aside): Node's own modules, packages, then
+    // our files. Only the lines are moved, so `--fix` settles it; side-effect imports stay put, as
+    // their order can matter.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Until the branches in flight have landed, only the browser tests and the function-length
+    // script keep sorted imports: the rest is sorted by one `--fix` after the merge, and this block
+    // goes with it.
+    files: ['**/*'],
+    ignores: ['e2e/**', 'scripts/longestFunctions*.mjs'],
+    rules: { 'import/order': 'off' },
+  },
+  {
+    // A function past 110 lines (blank and comment lines aside) holds more than one job. The pinch,
+    // pan and edge-drag handlers are exempt: each is one gesture's state machine, read as a whole.
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: [
+      '**/*.test.*',
+      'test/**',
+      'e2e/**',
+      'src/viewer/ZoomPager.tsx',
+      'src/viewer/ZoomSlide.tsx',
+      'src/viewer/CropView.tsx',
+      'src/drawer/DrawerEdgeDrag*.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
+    // Over the limit today and being split; each line goes once its function is under it.
+    files: ['src/viewer/PhotoViewerPage.tsx', 'src/viewer/CropEditor.tsx', 'demo/scenes.mjs'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
     // Every promise is awaited, handled, or marked with `void` as fire and forget (analytics,
     // preference writes, shares, URL opening, and the holders' own work started from a screen).
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'index.ts'],

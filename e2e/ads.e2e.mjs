@@ -5,10 +5,17 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
-import { currentPath, openApp, repoDir, screenshot, startBrowserSession } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import {
+  currentPath,
+  expect,
+  openApp,
+  repoDir,
+  screenshot,
+  startBrowserSession,
+  test,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -86,7 +93,7 @@ async function assertBottomBanner(page, frame) {
 }
 
 test('the first ping, then a test interstitial that holds the move to the dashboard and is reported signed', async () => {
-  const { page, context, logs, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page, logs } = await openApp(session.browser, session.backend);
 
   const pings = await waitForRequests('/v3/ping/', 1);
   assert.equal(pings.length, 1);
@@ -143,12 +150,10 @@ test('the first ping, then a test interstitial that holds the move to the dashbo
     logs.some((l) => l.includes('Ping url -> ') && l.includes('a=********')),
     'the printed ping URL masks the key',
   );
-  assertNoSecrets();
-  await context.close();
 });
 
 test('banners sit at the bottom of the dashboard and a gallery, never on the About page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: DASHBOARD,
   });
   const dashboard = await reachFrame(page, 'Dashboard page');
@@ -170,12 +175,10 @@ test('banners sit at the bottom of the dashboard and a gallery, never on the Abo
   await page.waitForTimeout(1500);
   assert.equal(await about.getByLabel('Test ad', { exact: true }).count(), 0);
   await screenshot(page, 'ads-about-without-banner');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the viewer opened from a gallery carries a banner at its bottom', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: GALLERY,
   });
   const gallery = await reachFrame(page, 'Gallery page');
@@ -183,13 +186,11 @@ test('the viewer opened from a gallery carries a banner at its bottom', async ()
   await reach(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }), 'The viewer');
   await assertBottomBanner(page, page.getByTestId('photo-viewer'));
   await screenshot(page, 'ads-banner-viewer');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a ping answer {"isEnabled": false} stops interstitials; ads still load', async () => {
   session.backend.control('ping', { body: { isEnabled: false } });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page } = await openApp(session.browser, session.backend);
   await page
     .getByRole('main', { name: 'Dashboard page' })
     .or(closeButton(page))
@@ -207,6 +208,4 @@ test('a ping answer {"isEnabled": false} stops interstitials; ads still load', a
   assert.equal(await closeButton(page).count(), 0, 'no interstitial before the gallery');
   assert.ok((await requests('/__demo/ads')).length > 0, 'the ad network was still asked for ads');
   await screenshot(page, 'ads-server-switch-off');
-  assertNoSecrets();
-  await context.close();
 });

@@ -1,7 +1,6 @@
 // The app shell kept by the service worker: a reload without network opens the app, and a gallery
 // seen before still shows its pictures.
 import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
@@ -10,6 +9,7 @@ import {
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
@@ -34,7 +34,7 @@ async function openGalleryFromDashboard(page) {
 
 test('reloaded without network, the app opens on its dashboard and a gallery seen before shows its pictures', async () => {
   session.backend.control('reset');
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page, context } = await openApp(session.browser, session.backend);
   await waitForFrame(page, 'Dashboard page');
   // The worker takes over once the dashboard is up; the shell's cache is named after this export.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
@@ -60,6 +60,4 @@ test('reloaded without network, the app opens on its dashboard and a gallery see
   await screenshot(page, 'offline-reload-dashboard');
   await openGalleryFromDashboard(page);
   await screenshot(page, 'offline-reload-gallery');
-  assertNoSecrets();
-  await context.close();
 });

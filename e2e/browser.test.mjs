@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
 import { after, test } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 
 import { NoBrowserError, findChromium, obtainChromium } from './browser.mjs';
 

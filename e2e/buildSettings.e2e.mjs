@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { test } from '@playwright/test';
 
-import { distDir, repoDir } from './harness.mjs';
+import { distDir, repoDir, test } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { BUILD_TIME_SETTINGS, SETTING_NAMES } = require('../build-settings/settings.js');

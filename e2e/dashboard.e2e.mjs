@@ -1,11 +1,18 @@
 // The dashboard in the browser: the board's order and tiles, the collapsing app bar, a tile's
 // gallery, the link buttons and the Share action.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { currentPath, openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import {
+  currentPath,
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -24,7 +31,7 @@ async function openDashboard(options = {}) {
 }
 
 test('the board shows its elements in the links order, with square tiles and only the last title', async () => {
-  const { page, context, frame, assertNoSecrets } = await openDashboard();
+  const { page, frame } = await openDashboard();
   const ids = await frame.evaluate((el) =>
     [...el.querySelectorAll('[data-testid^="board-"]')].map((e) => e.getAttribute('data-testid')),
   );
@@ -74,12 +81,10 @@ test('the board shows its elements in the links order, with square tiles and onl
   await screenshot(page, 'dashboard-board');
   await frame.getByTestId('board-tile-Gloamfolk').scrollIntoViewIfNeeded();
   await screenshot(page, 'dashboard-board-end');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the app bar scrolls away with the board and comes back only at the top', async () => {
-  const { page, context, frame, assertNoSecrets } = await openDashboard();
+  const { page, frame } = await openDashboard();
   const bar = frame.getByRole('toolbar');
   const barBottom = async () => {
     const box = await bar.boundingBox();
@@ -98,12 +103,10 @@ test('the app bar scrolls away with the board and comes back only at the top', a
   await screenshot(page, 'dashboard-scrolled');
   await page.mouse.wheel(0, -5000);
   await expect.poll(barBottom, 'back at the top').toBeGreaterThan(0);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a tile opens its gallery and back returns to the board', async () => {
-  const { page, context, frame, assertNoSecrets } = await openDashboard();
+  const { page, frame } = await openDashboard();
   await frame.getByRole('button', { name: 'Ltaest 03' }).click();
   const gallery = await waitForFrame(page, 'Gallery page');
   assert.equal(currentPath(page), LTAEST_03);
@@ -111,12 +114,10 @@ test('a tile opens its gallery and back returns to the board', async () => {
   await gallery.getByRole('button', { name: 'Back' }).click();
   await waitForFrame(page, 'Dashboard page');
   assert.equal(currentPath(page), DASHBOARD);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a link button opens its page outside the app, and Share hands over the store link', async () => {
-  const { page, context, frame, assertNoSecrets } = await openDashboard({
+  const { page, context, frame } = await openDashboard({
     init: () => {
       window.__shares = [];
       navigator.share = async (data) => {
@@ -140,6 +141,4 @@ test('a link button opens its page outside the app, and Share hands over the sto
     { text: STORE_DETAILS, title: 'Check out Duskpane on Google Play!' },
   ]);
   assert.equal(currentPath(page), DASHBOARD);
-  assertNoSecrets();
-  await context.close();
 });

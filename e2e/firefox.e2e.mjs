@@ -4,13 +4,19 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import puppeteer from 'puppeteer-core';
 
 import { findFirefox } from './browser.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
-import { SECRET_VALUES, artifactsDir, scrollerWidths, startBackend } from './harness.mjs';
+import {
+  artifactsDir,
+  expect,
+  scrollerWidths,
+  SECRET_VALUES,
+  startBackend,
+  test,
+} from './harness.mjs';
 
 const APPLIED = '😊 Wallpaper applied successfully.';
 const firefox = findFirefox();
@@ -49,6 +55,7 @@ test.beforeAll(async () => {
   });
 });
 // The runner traces Playwright's pages only: a failed journey here keeps a screenshot of its own.
+// Pass or fail, the page closes and what it logged is checked for credentials.
 // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures from this pattern
 test.afterEach(async ({}, testInfo) => {
   if (openPage && testInfo.status !== testInfo.expectedStatus) {
@@ -62,6 +69,13 @@ test.afterEach(async ({}, testInfo) => {
       body: [`step: ${journal.step}`, `busy: ${busy}`, `text: ${text}`, ...journal.logs].join('\n'),
       contentType: 'text/plain',
     });
+  }
+  try {
+    await openPage?.close();
+  } finally {
+    openPage = undefined;
+    const leaked = SECRET_VALUES.filter((v) => journal.logs.some((l) => l.includes(v)));
+    assert.equal(leaked.length, 0, 'no credential value in the page logs');
   }
 });
 
@@ -192,8 +206,4 @@ test('Firefox: dashboard, gallery, viewer, crop and applied, at the full window 
     [],
     'no page error',
   );
-  const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
-  assert.equal(leaked.length, 0, 'no credential value in the page logs');
-  await page.close();
-  openPage = undefined;
 });

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForPicture } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import {
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForPicture,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -46,7 +52,7 @@ async function scrollToEnd(page) {
 
 test('a gallery shows the spinner, then its grid; scrolling to the end brings the next page, the refresh button the first again', async () => {
   session.backend.control('latency', { ms: 300 });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: ROUTE,
   });
   await page.waitForSelector('[data-testid="galleryLoading"]');
@@ -74,12 +80,10 @@ test('a gallery shows the spinner, then its grid; scrolling to the end brings th
   const listing = session.backend.state.log.filter((r) => r.kind === 'listing');
   assert.equal(listing.length, 1);
   assert.equal(listing[0].query.pageToken, undefined);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a gallery seen once still shows its pictures offline', async () => {
-  const { page, context, assertNoSecrets } = await openGallery();
+  const { page, context } = await openGallery();
   const online = await page
     .locator(TILES)
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
@@ -94,13 +98,11 @@ test('a gallery seen once still shows its pictures offline', async () => {
   assert.deepEqual(offline, online);
   await waitForTile(page, 0);
   await screenshot(page, 'gallery-offline');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('an empty folder shows "No pictures found" with "Try again"', async () => {
   session.backend.control('folder', { path: FOLDER, count: 0 });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: ROUTE,
   });
   await page.getByText('No pictures found').waitFor();
@@ -110,23 +112,19 @@ test('an empty folder shows "No pictures found" with "Try again"', async () => {
   session.backend.control('folder', { path: FOLDER, reset: true });
   await page.getByText('Try again').click();
   await page.waitForSelector(GRID);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a failing next page shows its snack bar and the grid stays', async () => {
-  const { page, context, assertNoSecrets } = await openGallery();
+  const { page } = await openGallery();
   session.backend.control('fail', { kind: 'malformed', target: 'listing' });
   await scrollToEnd(page);
   await page.getByText('There was an error while trying to display pictures.').waitFor();
   assert.equal(await tileCount(page), 10);
   await screenshot(page, 'gallery-page-failed');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a page that fails offline announces the network coming back, and REFRESH reloads from the top', async () => {
-  const { page, context, assertNoSecrets } = await openGallery();
+  const { page, context } = await openGallery();
   await context.setOffline(true);
   await scrollToEnd(page);
   await page.getByText(/^Failed to download pictures\. Is the device online\?/).waitFor();
@@ -147,6 +145,4 @@ test('a page that fails offline announces the network coming back, and REFRESH r
     listing.map((r) => r.query.pageToken),
     [undefined],
   );
-  assertNoSecrets();
-  await context.close();
 });

@@ -1,9 +1,15 @@
 // Web gestures: a drag from the start edge opens the drawer, by mouse and by touch; a touch pull
 // down on the grid reloads page 0; the refresh control for mouse and keyboard covers no picture.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import {
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 const GALLERY = '/photogalleryfirebase_1712580479_67f9277ac2';
 const GRID = '[data-testid="galleryPhotosGridView"]';
@@ -43,7 +49,7 @@ const line = (x0, y0, x1, y1, n = 10) =>
 
 for (const input of ['mouse', 'touch']) {
   test(`a ${input} drag from the start edge opens the drawer`, async () => {
-    const { page, context } = await openApp(session.browser, session.backend, {
+    const { page } = await openApp(session.browser, session.backend, {
       hasTouch: input === 'touch',
     });
     await waitForFrame(page, 'Dashboard page');
@@ -62,7 +68,6 @@ for (const input of ['mouse', 'touch']) {
       .poll(async () => Math.round((await boxOf(drawer)).x), 'the drawer is at the start edge')
       .toBe(0);
     await screenshot(page, `gestures-drawer-${input}`);
-    await context.close();
   });
 }
 
@@ -77,7 +82,7 @@ const listings = () =>
   session.backend.state.log.filter((r) => r.kind === 'listing').map((r) => r.query.pageToken);
 
 test('a touch pull down on the grid reloads page 0; a short pull or a scroll does not', async () => {
-  const { page, context } = await openGallery({ hasTouch: true });
+  const { page } = await openGallery({ hasTouch: true });
   const grid = await boxOf(page.locator(GRID));
   const x = grid.x + grid.width / 2;
 
@@ -92,11 +97,10 @@ test('a touch pull down on the grid reloads page 0; a short pull or a scroll doe
   await expect.poll(() => listings().length, 'the pull lists a page').toBeGreaterThan(0);
   assert.deepEqual(listings(), [undefined], 'page 0 is listed again');
   await page.getByTestId('galleryPull').waitFor({ state: 'detached' });
-  await context.close();
 });
 
 test('the refresh control for mouse and keyboard covers no picture and refreshes page 0 from the keyboard', async () => {
-  const { page, context } = await openGallery();
+  const { page } = await openGallery();
   const button = page.getByTestId('galleryRefreshButton');
   const b = await boxOf(button);
   const tiles = await page.locator('[data-testid^="galleryPicture-"]').evaluateAll((els) =>
@@ -117,5 +121,4 @@ test('the refresh control for mouse and keyboard covers no picture and refreshes
   await expect.poll(() => listings().length, 'Enter lists a page').toBeGreaterThan(0);
   assert.deepEqual(listings(), [undefined]);
   await screenshot(page, 'gestures-refresh-control');
-  await context.close();
 });

@@ -1,17 +1,17 @@
 // Shared set-up of the browser tests (run by @playwright/test, see playwright.config.mjs): the demo
 // backend on a free port, Chromium (see browser.mjs) through playwright-core, screenshots under
 // e2e/artifacts/, and a watch on everything the page logs. The runner traces every context opened
-// here, and keeps the trace and a screenshot of each failed test.
+// here, and keeps the trace and a screenshot of each failed test. Tests take `test` from here: its
+// fixture closes every app a test opened and checks its logs for credentials, pass or fail.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect, test } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
-import { startDemoServer } from '../demo/server.mjs';
-
 import { obtainChromium } from './browser.mjs';
+import { startDemoServer } from '../demo/server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const repoDir = join(here, '..');
@@ -35,6 +35,44 @@ export const SECRET_VALUES = Object.entries(
       ].includes(k),
   )
   .map(([, v]) => v);
+
+/** The contexts of the apps the running test opened; undefined outside a test of `test` below. */
+/** @type {BrowserContext[] | undefined} */
+let openedByTest;
+
+/**
+ * Playwright's `test`, with one fixture for every test: after it, pass or fail, each app it opened
+ * is closed and its logs checked for credentials (a failing test still runs its secret check).
+ */
+export const test = base.extend(
+  /** @type {import('@playwright/test').Fixtures<{ appsClosed: void }>} */ ({
+    appsClosed: [
+      // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures from this pattern
+      async ({}, runTest) => {
+        /** @type {BrowserContext[]} */
+        const opened = [];
+        openedByTest = opened;
+        try {
+          await runTest();
+        } finally {
+          openedByTest = undefined;
+        }
+        const failures = [];
+        for (const context of opened) {
+          try {
+            await context.close();
+          } catch (e) {
+            failures.push(e);
+          }
+        }
+        if (failures.length > 0) throw failures[0];
+      },
+      { auto: true },
+    ],
+  }),
+);
+
+export { expect };
 
 /**
  * Headless Chromium with the flags this closed network needs, plus `extraArgs`.
@@ -62,6 +100,7 @@ export async function launchBrowser(extraArgs = [], { showScrollbars = false } =
 /**
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
  * @typedef {import('playwright-core').Locator} Locator
  * @typedef {import('../demo/server.mjs').DemoServer} DemoServer
  * @typedef {NonNullable<Parameters<typeof startDemoServer>[0]>} BackendOptions
@@ -104,10 +143,11 @@ export async function startBackend(options = {}) {
 /**
  * Opens a fresh browser context on the app. `logs` collects console lines and page errors;
  * `assertNoSecrets` fails when any credential value was among them, and closing the context runs
- * it once more over everything logged until then.
+ * it once more over everything logged until then. In a test of `test` above, the context is closed
+ * after the test whatever its outcome; `prepare` runs on the context before its page opens.
  * @param {Browser} browser
  * @param {{ url: string }} backend
- * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0], hasTouch?: boolean }} [options]
+ * @param {{ path?: string, viewport?: { width: number, height: number }, offline?: boolean, init?: Parameters<Page['addInitScript']>[0], hasTouch?: boolean, prepare?: (context: BrowserContext) => Promise<unknown> }} [options]
  */
 export async function openApp(
   browser,
@@ -118,22 +158,20 @@ export async function openApp(
     offline = false,
     init,
     hasTouch = false,
+    prepare,
   } = {},
 ) {
+  const tracked = openedByTest;
+  if (!tracked && runningTest())
+    throw new Error('A browser test opens the app through `test` from e2e/harness.mjs');
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     hasTouch,
     acceptDownloads: true,
   });
-  const page = await context.newPage();
   /** @type {string[]} */
   const logs = [];
-  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-  if (init) await page.addInitScript(init);
-  if (offline) await context.setOffline(true);
-  await page.goto(`${backend.url}${path}`);
   const assertNoSecrets = () => {
     const leaked = SECRET_VALUES.filter((v) => logs.some((l) => l.includes(v)));
     if (leaked.length > 0)
@@ -145,7 +183,25 @@ export async function openApp(
     await closeContext(...args);
     assertNoSecrets();
   };
+  tracked?.push(context);
+  if (prepare) await prepare(context);
+  const page = await context.newPage();
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  if (init) await page.addInitScript(init);
+  if (offline) await context.setOffline(true);
+  await page.goto(`${backend.url}${path}`);
   return { context, page, logs, assertNoSecrets };
+}
+
+/** Whether a Playwright test is running here (the benchmarks open the app outside the runner). */
+function runningTest() {
+  try {
+    base.info();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** @param {Page} page @param {string} name */

@@ -3,13 +3,13 @@
 // strip has the theme's background like every other screen's; the load-more spinner has 24 above and
 // 16 below it; a tap on a touch screen leaves no hover shade on a button.
 import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForOpaque,
   waitForPicture,
@@ -105,7 +105,7 @@ async function openViewerIn(tags) {
  * @param {string[]} tags @param {string} shots
  */
 async function measureWallpaperFlow(tags, shots) {
-  const { page, context, assertNoSecrets } = await openViewerIn(tags);
+  const { page, context } = await openViewerIn(tags);
   const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
   const button = page.getByTestId('wallpaper-button');
   const fab = {
@@ -144,7 +144,6 @@ async function measureWallpaperFlow(tags, shots) {
   });
   const message = fromStart(rtl, bar, await textEdges(text));
   await screenshot(page, `${shots}-applied`);
-  assertNoSecrets();
   await context.close();
   return { rtl, fab, title, entries, message };
 }
@@ -213,7 +212,7 @@ for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_
     const seen = {};
     for (const tags of [['en-US'], ['ar-EG']]) {
       prepare?.();
-      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+      const { page, context } = await openApp(session.browser, session.backend, {
         path,
         init: `${languages(tags)}\n${init ? `(${init})();` : ''}`,
       });
@@ -232,7 +231,6 @@ for (const { screen, shot, path, prepare, init, box, texts, backArrow } of TEXT_
           : '',
       };
       await screenshot(page, `look-${rtl ? 'ar' : 'en'}-${shot}`);
-      assertNoSecrets();
       await context.close();
     }
     const [en, ar] = [seen['en-US'], seen['ar-EG']];
@@ -250,7 +248,7 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
   /** @type {{ rtl: boolean, width: number, text: { start: number }, action: { start: number, end: number } }[]} */
   const seen = [];
   for (const tags of [['en-US'], ['ar-EG']]) {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    const { page, context } = await openApp(session.browser, session.backend, {
       path: GALLERY,
       init: languages(tags),
     });
@@ -282,7 +280,6 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
       ),
     });
     await screenshot(page, `look-${rtl ? 'ar' : 'en'}-restored`);
-    assertNoSecrets();
     await context.close();
   }
   const [en, ar] = seen;
@@ -303,7 +300,7 @@ test('Arabic: the network-restored bar mirrors US English, REFRESH inside it at 
 });
 
 test('the viewer’s banner strip shows the theme’s background, as the gallery’s strip does', async () => {
-  const { page, context, assertNoSecrets } = await openViewerIn(['en-US']);
+  const { page } = await openViewerIn(['en-US']);
   const viewerStrip = await colourSeenIn(
     page.getByTestId('photo-viewer').getByTestId('banner-slot'),
   );
@@ -314,12 +311,10 @@ test('the viewer’s banner strip shows the theme’s background, as the gallery
   // The theme's background, #252526.
   assert.equal(galleryStrip, 'rgb(37, 37, 38)');
   assert.equal(viewerStrip, galleryStrip);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the load-more spinner sits 24 below the last row and 16 above the end of the grid', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: GALLERY,
   });
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
@@ -357,8 +352,6 @@ test('the load-more spinner sits 24 below the last row and 16 above the end of t
   await screenshot(page, 'look-loading-more');
   assert.deepEqual(gaps, { above: 24, below: 16, rowEndsContent: true });
   await Promise.all(held.map((r) => r.continue()));
-  assertNoSecrets();
-  await context.close();
 });
 
 for (const { touch, device } of [
@@ -366,7 +359,7 @@ for (const { touch, device } of [
   { touch: false, device: 'a mouse-driven screen' },
 ]) {
   test(`on ${device}, a tapped Share button ${touch ? 'keeps no' : 'shows its'} hover shade`, async () => {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    const { page } = await openApp(session.browser, session.backend, {
       path: DASHBOARD,
       hasTouch: touch,
       init: () => {
@@ -397,7 +390,5 @@ for (const { touch, device } of [
         await share.elementHandle(),
       );
     }
-    assertNoSecrets();
-    await context.close();
   });
 }

@@ -3,20 +3,21 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
   currentPath,
+  expect,
   openApp,
   repoDir,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
 } from './harness.mjs';
-import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -38,7 +39,7 @@ async function seriousViolations(page) {
 test('the app opens on the splash with the spinner centred and moves to the dashboard about 3 s later', async () => {
   const started = Date.now();
   const viewport = { width: 411, height: 891 };
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     viewport,
   });
   const spinner = page.getByRole('progressbar');
@@ -69,12 +70,10 @@ test('the app opens on the splash with the spinner centred and moves to the dash
   assert.equal(currentPath(page), DASHBOARD);
   assert.equal(await spinner.count(), 0, 'the splash is gone from the stack');
   await screenshot(page, 'navigation-dashboard');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the drawer lists the dashboard, a divider and the galleries; a chosen gallery opens and back returns', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: DASHBOARD,
   });
   await waitForFrame(page, 'Dashboard page');
@@ -127,12 +126,10 @@ test('the drawer lists the dashboard, a divider and the galleries; a chosen gall
   await screenshot(page, 'navigation-gallery-titled');
   await titled.getByRole('toolbar').getByRole('button', { name: 'Back' }).click();
   await waitForFrame(page, 'Dashboard page');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('on a short screen the drawer list scrolls with its scrollbar, and keeps its place on the next page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: DASHBOARD,
     viewport: { width: 411, height: 480 },
   });
@@ -178,22 +175,18 @@ test('on a short screen the drawer list scrolls with its scrollbar, and keeps it
   await again.waitFor({ state: 'detached' });
   await page.goBack();
   await expect(pages, 'back returns to the first dashboard').toHaveCount(1);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the viewer opened by its URL without pictures goes to the home page', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: `/photoviewer?galleryRoute=${encodeURIComponent(LTAEST_01)}&index=2`,
   });
   await waitForFrame(page, 'Dashboard page');
   assert.equal(currentPath(page), DASHBOARD);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('the About page opened by its URL shows the versions, title, author and the hub button', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page, context } = await openApp(session.browser, session.backend, {
     path: '/about',
   });
   const about = await waitForFrame(page, 'About page');
@@ -214,8 +207,6 @@ test('the About page opened by its URL shows the versions, title, author and the
   await popup.waitForURL(HUB_LINK);
   await popup.close();
   assert.equal(currentPath(page), '/about', 'the app stays where it was');
-  assertNoSecrets();
-  await context.close();
 });
 
 for (const { name, path, frame } of [
@@ -225,7 +216,7 @@ for (const { name, path, frame } of [
   test(`a start address naming ${name} shows the splash first, then that page above home`, async () => {
     session.backend.control('ads', { failLoad: true });
     try {
-      const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+      const { page } = await openApp(session.browser, session.backend, {
         path,
       });
       await page.getByRole('progressbar').waitFor();
@@ -243,8 +234,6 @@ for (const { name, path, frame } of [
         0,
         'the splash is gone from the stack',
       );
-      assertNoSecrets();
-      await context.close();
     } finally {
       session.backend.control('ads', { failLoad: false });
     }

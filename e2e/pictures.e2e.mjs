@@ -4,12 +4,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from '@playwright/test';
 
 import jpeg from 'jpeg-js';
 
-import { openApp, repoDir, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import {
+  openApp,
+  repoDir,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -106,7 +112,7 @@ for (const viewport of [
     session.backend.control('ping', {
       body: { isEnabled: true, splashDelayMin: 60000, splashDelayMax: 60000 },
     });
-    const { page, context } = await openApp(session.browser, session.backend, { viewport });
+    const { page } = await openApp(session.browser, session.backend, { viewport });
     await page.waitForSelector('#launch-screen', { state: 'detached' });
     await waitForImage(page, 'splash-image');
     const box = await page.getByTestId('splash-image').boundingBox();
@@ -117,12 +123,11 @@ for (const viewport of [
     });
     await screenshot(page, `pictures-splash-${viewport.width}x${viewport.height}`);
     assert.deepEqual(off, []);
-    await context.close();
   });
 }
 
 test('the dashboard background and a tile picture cover their boxes, centred', async () => {
-  const { page, context } = await openApp(session.browser, session.backend, { path: DASHBOARD });
+  const { page } = await openApp(session.browser, session.backend, { path: DASHBOARD });
   await waitForFrame(page, 'Dashboard page');
   await waitForImage(page, 'page-background');
   await waitForImage(page, 'board-tile-Ltaest 01');
@@ -156,12 +161,11 @@ test('the dashboard background and a tile picture cover their boxes, centred', a
   });
   await screenshot(page, 'pictures-dashboard');
   assert.deepEqual(tileOff, []);
-  await context.close();
 });
 
 test('a grid picture that fails shows the error glyph and no broken-image marker', async () => {
   session.backend.control('fail', { kind: 'malformed', target: 'media' });
-  const { page, context } = await openApp(session.browser, session.backend, { path: GALLERY });
+  const { page } = await openApp(session.browser, session.backend, { path: GALLERY });
   await page.getByTestId('galleryPicture-0').getByTestId('pictureError').waitFor();
   const shown = await page.getByTestId('galleryPicture-0').evaluate((tile) => {
     const img = tile.querySelector('img');
@@ -175,5 +179,4 @@ test('a grid picture that fails shows the error glyph and no broken-image marker
   });
   assert.ok(['hidden', 'no image'].includes(shown), `the failed picture is ${shown}`);
   await screenshot(page, 'pictures-failed-tile');
-  await context.close();
 });

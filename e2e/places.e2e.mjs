@@ -1,10 +1,16 @@
 // Kept places in the browser: the board and the grid come back where they were left after a page
 // pushed over them is popped, by the app bar's back arrow or the browser's Back.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
+import {
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -48,7 +54,7 @@ async function wheel(page, locator, dy, settled) {
 
 for (const back of ['the back arrow', 'the browser’s Back']) {
   test(`the board keeps its place across a gallery, back by ${back}`, async () => {
-    const { page, context } = await openApp(session.browser, session.backend);
+    const { page } = await openApp(session.browser, session.backend);
     await waitForFrame(page, 'Dashboard page');
     const tile = page.getByTestId('board-tile-Ltaest 04');
     await wheel(page, page.getByTestId('board-tile-Ltaest 01'), 1000, tile);
@@ -64,12 +70,11 @@ for (const back of ['the back arrow', 'the browser’s Back']) {
       .poll(async () => Math.round(await topOf(tile)), 'the board is where it was left')
       .toBe(Math.round(before));
     await screenshot(page, 'places-board-back');
-    await context.close();
   });
 }
 
 test('the grid keeps its place across the viewer', async () => {
-  const { page, context } = await openApp(session.browser, session.backend, { path: GALLERY });
+  const { page } = await openApp(session.browser, session.backend, { path: GALLERY });
   await page.waitForSelector(`${GRID} [data-testid="galleryPicture-0"] :is(img, canvas)`);
   const grid = page.locator(GRID);
   // The next page comes as the end is reached; the pictures up to 9 are there from the first.
@@ -86,5 +91,4 @@ test('the grid keeps its place across the viewer', async () => {
     .poll(async () => Math.round(await topOf(picture)), 'the grid is where it was left')
     .toBe(Math.round(before));
   await screenshot(page, 'places-grid-back');
-  await context.close();
 });

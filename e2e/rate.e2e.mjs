@@ -2,9 +2,15 @@
 // over the dashboard after the splash; "MAYBE LATER" moves the date a day on; "NO THANKS" and "RATE"
 // end the asking, "RATE" opening the store's web page.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import {
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -38,7 +44,7 @@ const settle = (/** @type {Page} */ page) =>
   page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 test('the first launch asks nothing and stores a date a day ahead', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page } = await openApp(session.browser, session.backend);
   const before = Date.now();
   await waitForFrame(page, 'Dashboard page', 20000);
   await settle(page);
@@ -51,12 +57,10 @@ test('the first launch asks nothing and stores a date a day ahead', async () => 
   assert.equal(values.rateApp_launches, 1);
   assert.equal(values.rateApp_doNotOpenAgain, false);
   await screenshot(page, 'rate-first-launch-dashboard');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date a day ahead', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     init: seedDuePrompt,
   });
   await waitForFrame(page, 'Dashboard page', 20000);
@@ -83,12 +87,10 @@ test('a due prompt shows over the dashboard; "MAYBE LATER" moves the stored date
   );
   assert.equal(values.rateApp_doNotOpenAgain, false);
   await screenshot(page, 'rate-after-maybe-later');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('"NO THANKS" is never asked again, even after a reload', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     init: seedDuePrompt,
   });
   await waitForFrame(page, 'Dashboard page', 20000);
@@ -102,12 +104,10 @@ test('"NO THANKS" is never asked again, even after a reload', async () => {
   assert.equal(await dialog(page).count(), 0);
   assert.equal((await stored(page)).rateApp_launches, 2);
   await screenshot(page, 'rate-no-thanks-after-reload');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('"RATE" closes the dialog, then opens the store page, and ends the asking', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page, context } = await openApp(session.browser, session.backend, {
     init: seedDuePrompt,
   });
   // The store page is answered locally: the test never leaves the machine.
@@ -125,13 +125,11 @@ test('"RATE" closes the dialog, then opens the store page, and ends the asking',
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).rateApp_doNotOpenAgain, true);
   await screenshot(page, 'rate-after-rate');
-  assertNoSecrets();
-  await context.close();
 });
 
 for (const way of ['Escape', 'the browser’s Back']) {
   test(`${way} dismisses a due prompt as "MAYBE LATER" and the dashboard stays`, async () => {
-    const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+    const { page } = await openApp(session.browser, session.backend, {
       init: seedDuePrompt,
     });
     await waitForFrame(page, 'Dashboard page', 20000);
@@ -149,7 +147,5 @@ for (const way of ['Escape', 'the browser’s Back']) {
     await settle(page);
     assert.equal(new URL(page.url()).pathname, path, 'still on the dashboard');
     assert.ok(await page.getByRole('main', { name: 'Dashboard page' }).isVisible());
-    assertNoSecrets();
-    await context.close();
   });
 }

@@ -4,15 +4,16 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
   distDir,
+  expect,
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
@@ -67,8 +68,6 @@ test('a gallery whose storage code could not be fetched shows the network messag
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.waitForSelector(GRID);
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
-  app.assertNoSecrets();
-  await app.context.close();
 });
 
 test('an app chunk that could not be fetched during the splash is fetched again, and the dashboard follows', async () => {
@@ -88,8 +87,6 @@ test('an app chunk that could not be fetched during the splash is fetched again,
 
   await cdp.send('Network.setBlockedURLs', { urls: [] });
   await waitForFrame(page, 'Dashboard page', 60000);
-  app.assertNoSecrets();
-  await app.context.close();
 });
 
 /** @param {Page} page */
@@ -102,7 +99,7 @@ async function openGalleryFromDashboard(page) {
 }
 
 test('on a connection that drops every request, a gallery seen before shows its stored listing without waiting out the retries', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend);
+  const { page } = await openApp(session.browser, session.backend);
   const online = await openGalleryFromDashboard(page);
   assert.ok(online.length > 0);
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
@@ -132,6 +129,4 @@ test('on a connection that drops every request, a gallery seen before shows its 
     `listing tried ${count('listing')} times`,
   );
   assert.ok(count('url') <= online.length, `URLs tried ${count('url')} times for ${online.length}`);
-  assertNoSecrets();
-  await context.close();
 });

@@ -3,9 +3,15 @@
 // there, and the toolkit's labels are in Arabic while the app's own texts stay as configured. A
 // French device runs in US English, left to right.
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { openApp, screenshot, startBrowserSession, waitForFrame } from './harness.mjs';
+import {
+  expect,
+  openApp,
+  screenshot,
+  startBrowserSession,
+  test,
+  waitForFrame,
+} from './harness.mjs';
 
 /** @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -37,7 +43,7 @@ async function openIn(tags, path = DASHBOARD) {
 }
 
 test('Arabic: headings at the start, the title beside the menu button, the drawer from the right, labels in Arabic', async () => {
-  const { page, context, assertNoSecrets } = await openIn(['ar-EG', 'en-US']);
+  const { page } = await openIn(['ar-EG', 'en-US']);
   const frame = await waitForFrame(page, 'Dashboard page');
   const width = page.viewportSize()?.width ?? NaN;
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -118,8 +124,6 @@ test('Arabic: headings at the start, the title beside the menu button, the drawe
   assert.ok(back.x > width / 2, `back arrow at ${back.x}`);
   assert.equal(new URL(page.url()).pathname, GLOAMFOLK);
   await screenshot(page, 'rtl-gallery');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('Hebrew by its old code "iw" runs right to left; French runs in US English, left to right', async () => {

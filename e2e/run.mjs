@@ -4,8 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWebSync } from '../scripts/exportWeb.mjs';
 import { NoBrowserError, obtainChromium } from './browser.mjs';
+import { exportWebSync } from '../scripts/exportWeb.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');

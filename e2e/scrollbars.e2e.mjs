@@ -1,7 +1,6 @@
 // On a phone-sized window scrollbars take no width, as on a phone: the dashboard and the grid
 // span the whole window even in a browser that draws classic scrollbars.
 import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
 
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
@@ -9,6 +8,7 @@ import {
   screenshot,
   scrollerWidths,
   startBrowserSession,
+  test,
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
@@ -20,7 +20,7 @@ const session = startBrowserSession({}, { showScrollbars: true });
 test('on a phone-sized window the dashboard and the grid scroll at the full window width; the drawer keeps its scrollbar', async () => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     path: DASHBOARD,
     viewport: { width: 411, height: 480 },
   });
@@ -50,6 +50,4 @@ test('on a phone-sized window the dashboard and the grid scroll at the full wind
     (el) => /** @type {HTMLElement} */ (el).offsetWidth - el.clientWidth,
   );
   assert.ok(drawn > 0, 'the drawer list still draws its scrollbar');
-  assertNoSecrets();
-  await context.close();
 });

@@ -16,9 +16,6 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test } from '@playwright/test';
-
-import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   closeAdIfShown,
@@ -27,9 +24,11 @@ import {
   openApp,
   screenshot,
   startBackend,
+  test,
   waitForFrame,
   waitForPicture,
 } from './harness.mjs';
+import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page */
 
@@ -120,7 +119,7 @@ async function openGalleryAndPicture(page) {
 }
 
 test('offline, the shell opens a viewer never opened online, after a picture and the entry script were opened as pages', async () => {
-  const { page, context, assertNoSecrets } = await openApp(browser, backend);
+  const { page, context } = await openApp(browser, backend);
   // This tab never fetches the viewer's code itself: only the worker's install can have it.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -166,8 +165,6 @@ test('offline, the shell opens a viewer never opened online, after a picture and
   await openGalleryAndPicture(page);
   await waitForPicture(page, 'img[alt="wallpaper_001.jpg"]');
   await screenshot(page, 'offline-viewer-never-opened');
-  assertNoSecrets();
-  await context.close();
 });
 
 // Bad answers to the worker's fetch of one chunk while it installs.
@@ -183,28 +180,29 @@ for (const [what, answer] of /** @type {const} */ ([
   ['a server error', { status: 503, contentType: 'text/javascript', body: '' }],
 ]))
   test(`${what} answered for a chunk is not kept; the worker keeps the shell once the real chunk comes`, async () => {
-    const context = await browser.newContext({ viewport: { width: 411, height: 891 } });
-    await context.route(`**/${HMAC_CHUNK}`, (route) =>
-      route.request().serviceWorker() ? route.fulfill(answer) : route.continue(),
-    );
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      // Notes how the first install ends: activated, or redundant when it failed.
-      const sw = navigator.serviceWorker;
-      const register = sw.register.bind(sw);
-      sw.register = async (...args) => {
-        const registration = await register(...args);
-        const worker = registration.installing;
-        /** @type {any} */ (window).installEnded = new Promise((resolve) => {
-          if (!worker) return resolve(registration.active?.state ?? 'none');
-          worker.addEventListener('statechange', () => {
-            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+    const { page, context } = await openApp(browser, backend, {
+      prepare: (context) =>
+        context.route(`**/${HMAC_CHUNK}`, (route) =>
+          route.request().serviceWorker() ? route.fulfill(answer) : route.continue(),
+        ),
+      init: () => {
+        // Notes how the first install ends: activated, or redundant when it failed.
+        const sw = navigator.serviceWorker;
+        const register = sw.register.bind(sw);
+        sw.register = async (...args) => {
+          const registration = await register(...args);
+          const worker = registration.installing;
+          /** @type {any} */ (window).installEnded = new Promise((resolve) => {
+            if (!worker) return resolve(registration.active?.state ?? 'none');
+            worker.addEventListener('statechange', () => {
+              if (worker.state === 'activated' || worker.state === 'redundant')
+                resolve(worker.state);
+            });
           });
-        });
-        return registration;
-      };
+          return registration;
+        };
+      },
     });
-    await page.goto(`${backend.url}/`);
     await waitForFrame(page, 'Dashboard page');
     await page.waitForFunction(() => /** @type {any} */ (window).installEnded !== undefined, null, {
       timeout: 30000,
@@ -221,7 +219,6 @@ for (const [what, answer] of /** @type {const} */ ([
     const kept = await keptFor(page, `/_expo/static/js/web/${HMAC_CHUNK}`);
     assert.equal(kept.length, 1);
     assert.match(String(kept[0].type), /javascript/);
-    await context.close();
   });
 
 /**
@@ -256,7 +253,7 @@ function exportWithChangedViewer(dir) {
 }
 
 test('a tab of the old build keeps opening the viewer after a new export took over, and its files go once it closes', async () => {
-  const { page: oldTab, context, assertNoSecrets } = await openApp(browser, backend);
+  const { page: oldTab, context } = await openApp(browser, backend);
   await waitForFrame(oldTab, 'Dashboard page');
   const oldBuild = await buildOf(oldTab);
   assert.ok(oldBuild);
@@ -291,6 +288,4 @@ test('a tab of the old build keeps opening the viewer after a new export took ov
     `duskpane-shell-${newBuild}`,
     { timeout: 30000 },
   );
-  assertNoSecrets();
-  await context.close();
 });

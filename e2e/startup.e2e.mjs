@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { expect, test } from '@playwright/test';
 
-import { currentPath, openApp, screenshot, startBrowserSession } from './harness.mjs';
+import { currentPath, expect, openApp, screenshot, startBrowserSession, test } from './harness.mjs';
 
 const session = startBrowserSession();
 
 test('the page shows the splash picture before the app runs; the app’s splash takes over and removes it', async () => {
-  const { page, context, assertNoSecrets } = await openApp(session.browser, session.backend, {
+  const { page } = await openApp(session.browser, session.backend, {
     // Noted as it happens: on a quick load the app has removed the launch screen before the page's
     // load event, which is when a test could first look.
     init: () => {
@@ -52,6 +51,4 @@ test('the page shows the splash picture before the app runs; the app’s splash 
     `marks in order: ${names}`,
   );
   await screenshot(page, 'startup-splash');
-  assertNoSecrets();
-  await context.close();
 });

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test } from '@playwright/test';
 
 import jpeg from 'jpeg-js';
 
+import { FIRST_GALLERY } from './fixtures.mjs';
 import {
   openApp,
   screenshot,
   startBrowserSession,
+  test,
   waitForOpaque,
   waitForPicture,
 } from './harness.mjs';
-import { FIRST_GALLERY } from './fixtures.mjs';
 
 /** @typedef {import('./harness.mjs').Page} Page @typedef {import('./harness.mjs').Locator} Locator */
 
@@ -113,7 +113,7 @@ const backgroundOf = (/** @type {Page} */ page) =>
   page.getByTestId('viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('the fifth tile opens the fifth picture; a swipe shows the sixth, already during the swipe; taps hide and restore the controls', async () => {
-  const { page, context, assertNoSecrets } = await openViewer();
+  const { page } = await openViewer();
   assert.equal(await title(page).innerText(), name(5));
   await screenshot(page, 'viewer');
 
@@ -143,12 +143,10 @@ test('the fifth tile opens the fifth picture; a swipe shows the sixth, already d
     .waitFor();
   await page.getByTestId('wallpaper-button').waitFor();
   assert.equal(await backgroundOf(page), shownBackground);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('zoom fills the screen and hides the controls; double taps go back to the whole picture and again to the filling one', async () => {
-  const { page, context, assertNoSecrets } = await openViewer();
+  const { page } = await openViewer();
   // The picture's height on screen against the live page size (the banner strip may come and go).
   const shows = (/** @type {'whole' | 'covering'} */ fit) =>
     page.waitForFunction(
@@ -179,12 +177,10 @@ test('zoom fills the screen and hides the controls; double taps go back to the w
   await shows('whole');
   await page.mouse.dblclick(centre.x, centre.y);
   await shows('covering');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('Share hands the picture’s file to the share sheet (a download in this session.browser) and closes its dialog', async () => {
-  const { page, context, assertNoSecrets } = await openViewer();
+  const { page } = await openViewer();
   const download = page.waitForEvent('download');
   await page.getByTestId('photo-viewer').getByLabel('Share').click();
   const file = await download;
@@ -194,12 +190,10 @@ test('Share hands the picture’s file to the share sheet (a download in this se
     .evaluate((/** @type {HTMLImageElement} */ img) => [img.naturalWidth, img.naturalHeight]);
   assert.deepEqual([shared.width, shared.height], shown);
   await page.getByText('Sharing').waitFor({ state: 'detached' });
-  assertNoSecrets();
-  await context.close();
 });
 
 test('SET AS WALLPAPER crops to the window’s proportions and applies to both screens; closing the crop screen changes nothing', async () => {
-  const { page, context, assertNoSecrets } = await openViewer();
+  const { page } = await openViewer();
 
   await page.getByTestId('wallpaper-button').click();
   await waitForCropScreen(page);
@@ -248,12 +242,10 @@ test('SET AS WALLPAPER crops to the window’s proportions and applies to both s
     async () => (await (await caches.open('duskpane-files')).keys()).length,
   );
   assert.equal(leftOver, 0, 'the temporary file is deleted after the wallpaper was applied');
-  assertNoSecrets();
-  await context.close();
 });
 
 test('Escape and the browser’s Back close the location dialog without applying; the viewer stays', async () => {
-  const { page, context, assertNoSecrets } = await openViewer();
+  const { page } = await openViewer();
   let downloads = 0;
   page.on('download', () => downloads++);
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
@@ -269,12 +261,10 @@ test('Escape and the browser’s Back close the location dialog without applying
   await page.waitForTimeout(500);
   assert.equal(downloads, 0, 'nothing applied');
   assert.ok(await page.getByTestId('photo-viewer').isVisible());
-  assertNoSecrets();
-  await context.close();
 });
 
 test('offline, a picture seen before still opens the crop screen; one never loaded brings the network message', async () => {
-  const { page, context, assertNoSecrets } = await openViewer({ unseen: 10 });
+  const { page, context } = await openViewer({ unseen: 10 });
   await waitUntilCached(page, 5);
   await context.setOffline(true);
 
@@ -288,8 +278,6 @@ test('offline, a picture seen before still opens the crop screen; one never load
   await waitForOpaque(page, OFFLINE);
   await screenshot(page, 'viewer-offline-message');
   assert.equal(await page.getByTestId('crop-editor').count(), 0);
-  assertNoSecrets();
-  await context.close();
 });
 
 test('a viewer whose code cannot be fetched says so, and opens once it can', async () => {
@@ -306,6 +294,4 @@ test('a viewer whose code cannot be fetched says so, and opens once it can', asy
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('photo-viewer').waitFor();
   await waitForPage(page, 5);
-  app.assertNoSecrets();
-  await app.context.close();
 });
