@@ -74,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // Over the limit today and being split; each line goes once its function is under it.
-    files: ['src/viewer/PhotoViewerPage.tsx', 'src/viewer/CropEditor.tsx', 'demo/scenes.mjs'],
+    files: ['demo/scenes.mjs'],
     rules: { 'max-lines-per-function': 'off' },
   },
   {
