@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
  * An object the calling component owns: created for its first render and released when it goes.
- * The release waits for the current task to end, and a component that comes back in that time
- * keeps its object: development's StrictMode unmounts and remounts every component once, and a
- * closed state holder or a cancelled single-listener subscription could not be reused.
+ * It is created lazily in a ref rather than by a state initialiser: StrictMode calls initialisers
+ * twice in development, and the extra object would never be released, while a ref written in the
+ * first render is kept for the second. The release waits for the current task to end, and a
+ * component that comes back in that time keeps its object: StrictMode also unmounts and remounts
+ * every component once, and a closed state holder or a cancelled subscription could not be reused.
  */
 export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
-  const [owned] = useState(create);
-  // The release of the first render, like the object itself.
-  const [releaseOwned] = useState(() => release);
+  // The release of the first render goes with the object.
+  const box = useRef<{ readonly owned: T; readonly release: (owned: T) => void } | null>(null);
+  box.current ??= { owned: create(), release };
+  const { owned, release: releaseOwned } = box.current;
   const pending = useRef<{ cancelled: boolean } | undefined>(undefined);
   useEffect(() => {
     if (pending.current) pending.current.cancelled = true;
