@@ -98,7 +98,9 @@ describe('load', () => {
     await done;
     expect(pages.requests).toEqual([{ pageIndex: 0, pageSize: 10 }]);
     expect(states[1]).toEqual({ kind: 'GalleryLoaded', pictures: pics(0, 10) });
-    expect(cubit.nextPageToken).toBe('t1');
+    // The page's token is the one the next page is asked with.
+    void cubit.loadMore();
+    expect(pages.requests[1]).toMatchObject({ pageToken: 't1' });
   });
 
   it.each([
@@ -125,8 +127,11 @@ describe('loadMore', () => {
     await done;
     expect(pages.requests[1]).toEqual({ pageIndex: 1, pageSize: 10, pageToken: 't1' });
     expect(states.map((s) => s.kind)).toEqual(['GalleryLoadingMore', 'GalleryLoadedMore']);
-    expect(cubit.pictures).toEqual(pics(0, 20));
-    expect(cubit.pageIndex).toBe(1);
+    expect(states[1]).toEqual({ kind: 'GalleryLoadedMore', pictures: pics(0, 20) });
+    // The page loaded is page 1: the next one asked for is page 2, with the new token.
+    void cubit.loadMore();
+    expect(pages.requests[2]).toEqual({ pageIndex: 2, pageSize: 10, pageToken: 't2' });
+    expect(states[2]).toEqual({ kind: 'GalleryLoadingMore', pictures: pics(0, 20) });
   });
 
   it('does nothing while a page is loading', async () => {
@@ -142,7 +147,7 @@ describe('loadMore', () => {
     let done = cubit.loadMore();
     await pages.answer({ items: pics(10, 4), nextPageToken: 'still-a-token' });
     await done;
-    expect(cubit.hasMore).toBe(false);
+    // No more pages: a later loadMore asks nothing and publishes nothing.
     await cubit.loadMore();
     expect(pages.requests).toHaveLength(2);
     expect(types()).toEqual(['GalleryLoadingMore', 'GalleryLoadedMore']);
@@ -178,8 +183,10 @@ describe('loadMore', () => {
       title,
       pictures: pics(0, 10),
     });
-    expect(cubit.pageIndex).toBe(0);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
+    // Still at page 0: the failed page is asked for again, with the same token.
+    void cubit.loadMore();
+    expect(pages.requests[2]).toEqual({ pageIndex: 1, pageSize: 10, pageToken: 't1' });
   });
 });
 

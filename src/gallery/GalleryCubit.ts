@@ -65,31 +65,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     super({ kind: 'GalleryInitial' });
   }
 
-  /** The pictures of the pages loaded so far. */
-  get pictures(): readonly GalleryPicture[] {
-    return this.shownPictures;
-  }
-
-  /** The token of the next page; none after the last page or with stored data. */
-  get nextPageToken(): string | undefined {
-    return this.token;
-  }
-
-  /** Files per page, from the screen size of the last load. */
-  get pageSize(): number {
-    return this.size;
-  }
-
-  /** The index of the last page loaded (0 for the first). */
-  get pageIndex(): number {
-    return this.index;
-  }
-
-  /** False once a page came back shorter than the page size. */
-  get hasMore(): boolean {
-    return this.more;
-  }
-
   /**
    * Loads for this screen size unless the last load was for the same size: a screen asks on every
    * build, and only a new size starts over.

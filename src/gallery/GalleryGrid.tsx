@@ -14,19 +14,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import { devLog } from '../lib/log';
 import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
 import { GalleryPull } from './GalleryPull';
-import { GalleryRefreshButton } from './GalleryRefreshButton';
 import type { GalleryPicture } from './GalleryPicture';
+import { GalleryRefreshButton } from './GalleryRefreshButton';
+import { cellSizeFor, GRID_GAP } from './gridGeometry';
 import { PaginationTrigger } from './PaginationTrigger';
 import { PictureTile } from './PictureTile';
 
 /** Page-storage key of the grid's scroll offset. */
 export const GRID_SCROLL_KEY = 'galleryPhotosGridView';
-
-/** Space between the two columns and between rows. */
-export const GRID_GAP = 4;
-
-/** The side of a square cell in a grid `width` wide. */
-export const cellSizeFor = (width: number) => Math.max(0, (width - GRID_GAP) / 2);
 
 export type GalleryGridProps = {
   readonly pictures: readonly GalleryPicture[];

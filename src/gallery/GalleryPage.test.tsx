@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,7 +27,7 @@ function Viewer({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text>{`viewer at ${index} of ${pictures.length}`}</Text>;
 }
 
-function setUp(count: number) {
+function setUp(count: number, { strict = false } = {}) {
   const storage = new FakeFirebaseStorage();
   const connectivity = new FakeConnectivity('wifi');
   const platform = fakePlatform({
@@ -39,15 +40,15 @@ function setUp(count: number) {
     .config as GalleryActivityConfig;
   storage.setFolder(config.source.folderPath, count);
   const Gallery = () => <GalleryPage config={config} viewer={galleryViewerLink} />;
-  renderWithRuntime(
+  const app = (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={ROUTE} component={Gallery} />
         <Stack.Screen name="/photoviewer" component={Viewer} />
       </Stack.Navigator>
-    </NavigationContainer>,
-    runtime,
+    </NavigationContainer>
   );
+  renderWithRuntime(strict ? <StrictMode>{app}</StrictMode> : app, runtime);
   const lists = () => storage.calls.filter((c) => c.op === 'list');
   return { storage, connectivity, config, lists };
 }
@@ -74,16 +75,25 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('shows the spinner, then the grid of the first page sized to the screen', async () => {
-  const { lists } = setUp(30);
-  expect(screen.getByTestId('galleryLoading')).toBeTruthy();
-  await settle();
-  const { width, height } = Dimensions.get('window');
-  const pageSize = Math.trunc((height / (width / 2) + 1) * 2);
-  expect(lists()).toEqual([expect.objectContaining({ maxResults: pageSize })]);
-  expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
-  expect(screen.getByLabelText('picture_01.jpg')).toBeTruthy();
-});
+it.each([
+  ['', false],
+  [' (once under StrictMode)', true],
+])(
+  'shows the spinner, then the grid of the first page sized to the screen%s',
+  async (_, strict) => {
+    const { lists, connectivity } = setUp(30, { strict });
+    // The first page is asked for in the first commit: its connection check has begun before any
+    // timer or promise has run.
+    expect(connectivity.currentCalls).toBe(1);
+    expect(screen.getByTestId('galleryLoading')).toBeTruthy();
+    await settle();
+    const { width, height } = Dimensions.get('window');
+    const pageSize = Math.trunc((height / (width / 2) + 1) * 2);
+    expect(lists()).toEqual([expect.objectContaining({ maxResults: pageSize })]);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
+    expect(screen.getByLabelText('picture_01.jpg')).toBeTruthy();
+  },
+);
 
 it('starts over when the screen size changes', async () => {
   const { lists, storage } = setUp(30);

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { GalleryActivityConfig } from '../config/AppConfig';
@@ -8,16 +8,19 @@ import { useAppConfig } from '../runtime/useAppConfig';
 import { useGalleryPorts } from '../runtime/useGalleryPorts';
 import { useNavigator } from '../runtime/useNavigator';
 import { debugPrint } from '../lib/log';
+import { markMilestone } from '../lib/milestones';
 import { useOwned } from '../lib/useOwned';
 import { useStateHolder } from '../lib/useStateHolder';
 import { ActivityPage } from '../shell/ActivityPage';
 import { paperThemeOf } from '../ui/paperTheme';
+import { prefetchCellPicture } from './CellPicture';
 import { createGalleryCubit } from './createGalleryCubit';
+import type { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox } from './GalleryMessageBox';
 import type { GalleryPicture } from './GalleryPicture';
 import { GallerySnackbar } from './GallerySnackbar';
-import { picturesOf } from './GalleryState';
+import { picturesOf, type GalleryState } from './GalleryState';
 
 /** How a gallery opens its pictures; the route table supplies it, so the gallery need not know the viewer. */
 export type PictureViewerLink = {
@@ -48,7 +51,7 @@ export function GalleryPage({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = paperThemeOf(config.theme ?? appConfig.theme);
   const cubit = useOwned(
-    () => createGalleryCubit(ports, appConfig.reachabilityHost, config, Dimensions.get('window')),
+    () => createGalleryCubit(ports, appConfig.reachabilityHost, config, prefetchCellPicture),
     (owned) => owned.close(),
   );
   const state = useStateHolder(cubit);
@@ -56,8 +59,9 @@ export function GalleryPage({
   const listRef = useRef<FlatList<GalleryPicture>>(null);
   const marked = useRef(false);
 
-  // Registered before the first load publishes; once per state published.
-  useEffect(
+  // Layout effects, so the first page is asked for in the first commit. The subscription comes
+  // first, before the first load publishes; it reacts once per state published.
+  useLayoutEffect(
     () =>
       cubit.subscribe((s) => {
         if (s.kind === 'GalleryRefreshing')
@@ -65,8 +69,8 @@ export function GalleryPage({
       }),
     [cubit],
   );
-  // A new screen size starts over; the same size again does not.
-  useEffect(() => {
+  // A new screen size starts over; the same size again (StrictMode's second run) does not.
+  useLayoutEffect(() => {
     void cubit.loadFor({ width, height });
   }, [cubit, width, height]);
 
@@ -78,34 +82,64 @@ export function GalleryPage({
     },
     [coordinator, config, navigation, cubit, viewer],
   );
-  const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   const pictureLoaded = useCallback(() => {
     if (marked.current) return;
     marked.current = true;
-    globalThis.performance?.mark?.('first-grid-picture');
+    markMilestone('first-grid-picture');
     viewer.preload();
   }, [viewer]);
 
-  let body;
+  return (
+    <ActivityPage config={config}>
+      <View style={styles.fill}>
+        <GalleryBody
+          state={state}
+          cubit={cubit}
+          screen={{ width, height }}
+          onOpen={open}
+          onPictureLoaded={pictureLoaded}
+          listRef={listRef}
+        />
+        <GallerySnackbar cubit={cubit} theme={theme} />
+      </View>
+    </ActivityPage>
+  );
+}
+
+/** What the page's body draws for each state of its holder. */
+function GalleryBody({
+  state,
+  cubit,
+  screen,
+  onOpen,
+  onPictureLoaded,
+  listRef,
+}: {
+  state: GalleryState;
+  cubit: GalleryCubit;
+  screen: { readonly width: number; readonly height: number };
+  onOpen: (index: number) => void;
+  onPictureLoaded: () => void;
+  listRef: RefObject<FlatList<GalleryPicture> | null>;
+}) {
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      body = (
+      return (
         <View style={styles.center} testID="galleryLoading">
           <ActivityIndicator size="large" />
         </View>
       );
-      break;
     case 'GalleryFailed':
-      body = (
+      return (
         <GalleryMessageBox
           title={state.title}
           message={state.message}
-          onTryAgain={() => void cubit.load({ width, height })}
+          onTryAgain={() => void cubit.load(screen)}
         />
       );
-      break;
     case 'GalleryLoaded':
     case 'GalleryLoadedMore':
     case 'GalleryRefreshing':
@@ -113,32 +147,22 @@ export function GalleryPage({
     case 'GalleryLoadingMore':
     case 'GalleryLoadMoreFailed':
     case 'GalleryReconnected':
-      body = (
+      return (
         <GalleryGrid
           pictures={state.pictures}
           loadingMore={state.kind === 'GalleryLoadingMore'}
-          initialWidth={width}
+          initialWidth={screen.width}
           onRefresh={refresh}
           onLoadMore={loadMore}
-          onOpen={open}
-          onPictureLoaded={pictureLoaded}
+          onOpen={onOpen}
+          onPictureLoaded={onPictureLoaded}
           listRef={listRef}
         />
       );
-      break;
     default:
       debugPrint('Error, unknown GalleryCubit state.');
-      body = <GalleryMessageBox title="Critical error" />;
+      return <GalleryMessageBox title="Critical error" />;
   }
-
-  return (
-    <ActivityPage config={config}>
-      <View style={styles.fill}>
-        {body}
-        <GallerySnackbar cubit={cubit} theme={theme} />
-      </View>
-    </ActivityPage>
-  );
 }
 
 const styles = StyleSheet.create({

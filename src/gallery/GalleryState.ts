@@ -16,8 +16,6 @@ export type GalleryState =
   | ({ readonly kind: 'GalleryLoadMoreFailed' } & Failure & Pictures)
   | ({ readonly kind: 'GalleryReconnected' } & Pictures);
 
-export type GalleryStateKind = GalleryState['kind'];
-
 /** A failure's title and message, published together. */
 export const NETWORK_FAILURE: Failure = {
   title: 'Network error',

@@ -1,25 +1,28 @@
-import type { GalleryActivityConfig } from '../config/AppConfig';
-import type { GalleryPorts } from '../runtime/useGalleryPorts';
 import { Dimensions } from 'react-native';
 
-import { prefetchCellPicture } from './CellPicture';
-import { GalleryCubit, type ScreenSize } from './GalleryCubit';
-import { cellSizeFor } from './GalleryGrid';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import { markMilestone } from '../lib/milestones';
+import type { GalleryPorts } from '../runtime/useGalleryPorts';
+import { GalleryCubit } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import { GallerySource } from './GallerySource';
+import { cellSizeFor } from './gridGeometry';
+
+/** Starts fetching a cell's picture at `url` for a square cell of side `cellSize`. */
+export type CellPicturePrefetch = (url: string, cellSize: number) => void;
 
 /**
- * The state holder of one gallery screen with its source and repository, already asking for the
- * first page of a screen of `size` (rather than after the page's first render).
+ * The state holder of one gallery screen with its source and repository. It asks for nothing
+ * yet: StrictMode builds twice, so the first page is the page's first effect's to ask for.
  */
 export function createGalleryCubit(
   platform: GalleryPorts,
   reachabilityHost: string,
   config: GalleryActivityConfig,
-  size: ScreenSize,
+  prefetchCellPicture: CellPicturePrefetch,
 ): GalleryCubit {
   // Start of the page's own work, for the first-picture benchmark.
-  globalThis.performance?.mark?.('gallery-open');
+  markMilestone('gallery-open');
   const source = new GallerySource(config.source, {
     storage: platform.firebaseStorage,
     connectivity: platform.connectivity,
@@ -29,11 +32,9 @@ export function createGalleryCubit(
   // resolves; the cells are as wide as the grid's first layout will make them.
   const prefetch = (url: string) =>
     prefetchCellPicture(url, cellSizeFor(Dimensions.get('window').width));
-  const cubit = new GalleryCubit(new GalleryRepository(source, prefetch), {
+  return new GalleryCubit(new GalleryRepository(source, prefetch), {
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
     reachabilityHost,
   });
-  void cubit.loadFor(size);
-  return cubit;
 }

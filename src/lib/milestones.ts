@@ -18,23 +18,44 @@ export type Milestone =
   | 'gallery-open'
   | 'first-grid-picture';
 
+// A document means a browser; React Native also has a performance timeline, but nothing reads it there.
+const timeline = () =>
+  typeof document !== 'undefined' &&
+  typeof performance !== 'undefined' &&
+  typeof performance.now === 'function';
+
 /**
  * Marks a milestone on the browser's performance timeline (`performance.mark`). Only the web build
  * is measured, so elsewhere (phones, jest) this does nothing. Cheap enough to call on every occurrence:
  * the benchmark reads the first mark of each name.
  */
 export function markMilestone(name: Milestone): void {
-  // A document means a browser; React Native also has performance.mark, but nothing reads it there.
-  if (
-    typeof document === 'undefined' ||
-    typeof performance === 'undefined' ||
-    typeof performance.mark !== 'function'
-  )
-    return;
+  if (!timeline() || typeof performance.mark !== 'function') return;
   try {
     performance.mark(name);
   } catch {
     // A full or disabled timeline must never break the screen that marks it.
+  }
+}
+
+/** Spans the benchmark times: "crop-to-jpeg" is one crop of the set-wallpaper flow, decode to JPEG. */
+export type Span = 'crop-to-jpeg';
+
+/** The start of a span, on the performance timeline's clock (0 where there is no timeline). */
+export function spanStart(): number {
+  return timeline() ? performance.now() : 0;
+}
+
+/**
+ * Measures the span from `start` (from `spanStart`) to now on the browser's performance timeline
+ * (`performance.measure`); elsewhere, as for the marks, it does nothing.
+ */
+export function measureSpan(name: Span, start: number): void {
+  if (!timeline() || typeof performance.measure !== 'function') return;
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // A full or disabled timeline must never break the work it measures.
   }
 }
 

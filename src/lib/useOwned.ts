@@ -1,15 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 
+/** Makes its object on the first `get`, with the create and release it was given. */
+class Lazy<T> {
+  private made: { readonly value: T } | undefined;
+
+  constructor(
+    private readonly create: () => T,
+    readonly release: (owned: T) => void,
+  ) {}
+
+  get(): T {
+    this.made ??= { value: this.create() };
+    return this.made.value;
+  }
+}
+
 /**
  * An object the calling component owns: created for its first render and released when it goes.
- * The release waits for the current task to end, and a component that comes back in that time
- * keeps its object: development's StrictMode unmounts and remounts every component once, and a
- * closed state holder or a cancelled single-listener subscription could not be reused.
+ * StrictMode calls state initialisers twice in development and keeps the first result: the
+ * initialiser here only wraps `create`, which runs once, on the kept wrapper's first read, so no
+ * object is made that nothing releases. The release waits for the current task to end, and a
+ * component that comes back in that time keeps its object: StrictMode also unmounts and remounts
+ * every component once, and a closed state holder or a cancelled subscription could not be reused.
  */
 export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
-  const [owned] = useState(create);
-  // The release of the first render, like the object itself.
-  const [releaseOwned] = useState(() => release);
+  // The release of the first render goes with the object.
+  const [lazy] = useState(() => new Lazy(create, release));
+  const owned = lazy.get();
   const pending = useRef<{ cancelled: boolean } | undefined>(undefined);
   useEffect(() => {
     if (pending.current) pending.current.cancelled = true;
@@ -18,9 +35,9 @@ export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
       const release = { cancelled: false };
       pending.current = release;
       queueMicrotask(() => {
-        if (!release.cancelled) releaseOwned(owned);
+        if (!release.cancelled) lazy.release(owned);
       });
     };
-  }, [owned, releaseOwned]);
+  }, [lazy, owned]);
   return owned;
 }

@@ -1,17 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { useStartupGate } from '../boot/StartupGateContext';
 import type { ActivityConfig, SplashConfig } from '../config/AppConfig';
+import { systemClock, type Clock } from '../lib/clock';
+import { markMilestone } from '../lib/milestones';
+import { useOwned } from '../lib/useOwned';
+import type { StartLink } from '../navigation/StartLink';
 import { useNavigator } from '../runtime/useNavigator';
 import { useSplashDelays } from '../runtime/useSplashDelays';
 import { useSystemBars } from '../runtime/useSystemBars';
-import { useStartupGate } from '../boot/StartupGateContext';
-import { systemClock, type Clock } from '../lib/clock';
-import { useOwned } from '../lib/useOwned';
-import { pushRoute, resetTo } from '../navigation/pushRoute';
-import { SplashTimer } from './SplashTimer';
-import type { StartLink } from '../navigation/StartLink';
-import { markMilestone } from '../lib/milestones';
+import { SplashHandOver } from './SplashHandOver';
 import { SplashPicture } from './SplashPicture';
 
 export type SplashScreenProps = {
@@ -27,8 +26,8 @@ export type SplashScreenProps = {
 };
 
 /**
- * The first page: the splash image with a spinner at its configured point. Once the start-up gate
- * is open it counts its delay (restarted by remote values) and moves to the home activity.
+ * The first page: the splash image with a spinner at its configured point, with the system bars
+ * hidden. Its hand-over to the home activity is `SplashHandOver`'s.
  */
 export function SplashScreen({
   splash,
@@ -38,7 +37,7 @@ export function SplashScreen({
   random,
   onShown,
 }: SplashScreenProps) {
-  const coordinator = useNavigator();
+  const navigator = useNavigator();
   const splashDelays = useSplashDelays();
   const systemBars = useSystemBars();
   const gate = useStartupGate();
@@ -46,27 +45,18 @@ export function SplashScreen({
   // Only the splash on top counts its delay (browser history can put a page over it).
   const focused = useIsFocused();
 
-  // A screen's navigation object stays the same for the life of its route.
   // Disposed when the page goes: it stops listening and drops a pending move.
-  const timer = useOwned(
+  const handOver = useOwned(
     () =>
-      new SplashTimer(
+      new SplashHandOver({
         clock,
-        () => {
-          markMilestone('splash-delay-ended');
-          // Leaving before its picture came still hands over: nothing may stay drawn over home.
-          onShown?.();
-          void coordinator.navigate(home, () => {
-            resetTo(navigation, home.route);
-            // A start address naming another page opens above home, so back goes home. It is pushed
-            // once the reset has landed, so the browser's history gets an entry of its own for it.
-            const linked = startLink?.take();
-            if (linked && linked.name !== home.route)
-              setTimeout(() => pushRoute(navigation, linked.name, linked.params), 0);
-          });
-        },
         random,
-      ),
+        navigator,
+        navigation,
+        home,
+        startLink,
+        onLeave: onShown,
+      }),
     (owned) => owned.dispose(),
   );
 
@@ -77,15 +67,8 @@ export function SplashScreen({
 
   useEffect(() => {
     if (!focused) return;
-    const begin = () => timer.start(splash.minDelayMs, splash.maxDelayMs, splashDelays);
-    if (gate.state === 'ready') {
-      begin();
-      return;
-    }
-    return gate.subscribe((state) => {
-      if (state === 'ready') begin();
-    });
-  }, [focused, gate, timer, splash, splashDelays]);
+    return handOver.startWhenReady(gate, splash.minDelayMs, splash.maxDelayMs, splashDelays);
+  }, [focused, gate, handOver, splash, splashDelays]);
 
   return (
     <SplashPicture

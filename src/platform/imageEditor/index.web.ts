@@ -1,5 +1,6 @@
 // Loaded on web: pixels are decoded, cropped and JPEG-encoded in a worker (createImageBitmap +
 // OffscreenCanvas), so a large picture never blocks the page; without workers it runs on the page.
+import { measureSpan, spanStart } from '../../lib/milestones';
 import type { RuntimeEnv } from '../env/types';
 import { readBlob } from '../files/webFileStore';
 import type { CropRect, ImageEditor, PixelSize } from './types';
@@ -184,11 +185,11 @@ export function create(_env?: RuntimeEnv): ImageEditor {
     size: async (path) => sizeOf(await readBlob(path)),
     cropToJpeg: async (path, rect, quality) => {
       const blob = await readBlob(path);
-      const start = performance.now();
+      const start = spanStart();
       const out = CropWorker.available()
         ? await cropWorker().crop(path, blob, rect, quality)
         : await cropOnPage(blob, rect, quality);
-      performance.measure(CROP_MEASURE, { start, end: performance.now() });
+      measureSpan(CROP_MEASURE, start);
       return new Uint8Array(await out.arrayBuffer());
     },
     // Decoding a big picture takes about as long as encoding the crop: done while the user frames it.
