@@ -73,11 +73,6 @@ module.exports = defineConfig([
     rules: { 'max-lines-per-function': 'off' },
   },
   {
-    // Over the limit today and being split; each line goes once its function is under it.
-    files: ['demo/scenes.mjs'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
-  {
     // Every promise is awaited, handled, or marked with `void` as fire and forget (analytics,
     // preference writes, shares, URL opening, and the holders' own work started from a screen).
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'index.ts'],

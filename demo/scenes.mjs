@@ -140,6 +140,32 @@ function ridge(kind, width, height, base, amp, rand) {
 }
 
 /**
+ * @typedef {object} Disc The sun or moon: where it sits, its colours and its glow.
+ * @property {boolean} isMoon
+ * @property {number} r
+ * @property {number} x
+ * @property {number} y
+ * @property {Rgb} color
+ * @property {Rgb} glowColor
+ * @property {number} glowR
+ * @property {{ dx: number, dy: number } | null} crescent
+ */
+
+/**
+ * @typedef {object} Scene Everything the drawing steps share. `rand` is one stream for the whole
+ * picture: the steps must draw from it in the same order, or every picture changes.
+ * @property {number} width
+ * @property {number} height
+ * @property {() => number} rand
+ * @property {boolean} calm
+ * @property {Rgb[]} stops
+ * @property {number} short
+ * @property {number} horizon
+ * @property {boolean} hasWater
+ * @property {Disc} disc
+ */
+
+/**
  * Draws a dusk scene into a new RGBA buffer (width * height * 4 bytes).
  * Options: `calmCentre` keeps the middle of the picture to plain sky (splash screens put a logo
  * there); `dim` (0..1) darkens the whole picture for backgrounds behind text.
@@ -150,48 +176,91 @@ function ridge(kind, width, height, base, amp, rand) {
  * @returns {Uint8Array}
  */
 export function drawScene(width, height, seed, options = {}) {
+  const scene = planScene(width, height, seed, !!options.calmCentre);
+  const px = new Float32Array(width * height * 3);
+  paintSky(px, scene);
+  paintStars(px, scene);
+  paintDisc(px, scene);
+  if (scene.hasWater) paintWater(px, scene);
+  paintSilhouettes(px, scene);
+  return ditherAndDim(px, width, height, clamp01(options.dim ?? 0));
+}
+
+/**
+ * Palette, horizon, water and disc: the choices made before any pixel is painted.
+ * @param {number} width
+ * @param {number} height
+ * @param {number | string} seed
+ * @param {boolean} calm
+ * @returns {Scene}
+ */
+function planScene(width, height, seed, calm) {
   const rand = createRandom(typeof seed === 'string' ? hashSeed(seed) : seed >>> 0);
-  const calm = !!options.calmCentre;
-  const dim = clamp01(options.dim ?? 0);
   const stops = jitterPalette(PALETTES[Math.floor(rand() * PALETTES.length)], rand);
   const short = Math.min(width, height);
   const horizon = height * (calm ? 0.8 + rand() * 0.06 : 0.55 + rand() * 0.2);
   const hasWater = !calm && rand() < 0.3;
+  const disc = planDisc(width, height, short, horizon, calm, rand);
+  return { width, height, rand, calm, stops, short, horizon, hasWater, disc };
+}
+
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {number} short
+ * @param {number} horizon
+ * @param {boolean} calm
+ * @param {() => number} rand
+ * @returns {Disc}
+ */
+function planDisc(width, height, short, horizon, calm, rand) {
   const isMoon = rand() < 0.4;
-  const discR = short * (isMoon ? 0.05 + rand() * 0.03 : 0.07 + rand() * 0.06);
-  let discX = width * (0.15 + rand() * 0.7);
-  let discY = isMoon ? horizon * (0.2 + rand() * 0.35) : horizon - discR * (0.2 + rand() * 0.9);
+  const r = short * (isMoon ? 0.05 + rand() * 0.03 : 0.07 + rand() * 0.06);
+  let x = width * (0.15 + rand() * 0.7);
+  let y = isMoon ? horizon * (0.2 + rand() * 0.35) : horizon - r * (0.2 + rand() * 0.9);
   if (calm) {
     // Keep the disc in a corner band, away from the centre.
-    discX = width * (rand() < 0.5 ? 0.2 : 0.8);
-    discY = isMoon ? height * 0.14 : horizon - discR * 0.4;
+    x = width * (rand() < 0.5 ? 0.2 : 0.8);
+    y = isMoon ? height * 0.14 : horizon - r * 0.4;
   }
-  const discColor = isMoon ? [250, 244, 226] : mix3([255, 236, 170], [255, 170, 90], rand());
+  /** @type {Rgb} */
+  const color = isMoon ? [250, 244, 226] : mix3([255, 236, 170], [255, 170, 90], rand());
+  /** @type {Rgb} */
   const glowColor = isMoon ? [150, 160, 220] : [255, 150, 90];
-  const glowR = discR * (isMoon ? 4 : 7);
-  const crescent =
-    isMoon && rand() < 0.6 ? { dx: discR * (0.35 + rand() * 0.3), dy: -discR * 0.15 } : null;
+  const glowR = r * (isMoon ? 4 : 7);
+  const crescent = isMoon && rand() < 0.6 ? { dx: r * (0.35 + rand() * 0.3), dy: -r * 0.15 } : null;
+  return { isMoon, r, x, y, color, glowColor, glowR, crescent };
+}
 
-  const data = new Uint8Array(width * height * 4);
-  const px = new Float32Array(width * height * 3);
-
-  // Sky with the disc's glow.
+/**
+ * Sky with the disc's glow.
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ */
+function paintSky(px, { width, height, stops, horizon, disc }) {
   for (let y = 0; y < height; y++) {
     const base = skyColor(stops, y / horizon);
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
-      const dx = x - discX;
-      const dy = y - discY;
-      const g = Math.exp(-(dx * dx + dy * dy) / (glowR * glowR)) * (isMoon ? 0.35 : 0.6);
-      px[i] = mix(base[0], glowColor[0], g);
-      px[i + 1] = mix(base[1], glowColor[1], g);
-      px[i + 2] = mix(base[2], glowColor[2], g);
+      const dx = x - disc.x;
+      const dy = y - disc.y;
+      const g =
+        Math.exp(-(dx * dx + dy * dy) / (disc.glowR * disc.glowR)) * (disc.isMoon ? 0.35 : 0.6);
+      px[i] = mix(base[0], disc.glowColor[0], g);
+      px[i + 1] = mix(base[1], disc.glowColor[1], g);
+      px[i + 2] = mix(base[2], disc.glowColor[2], g);
     }
   }
+}
 
-  // Stars, fading toward the horizon.
+/**
+ * Stars, fading toward the horizon. A star in the calm centre still takes its draws from `rand`.
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ */
+function paintStars(px, { width, height, rand, calm, horizon, disc }) {
   const starCount = Math.round(
-    ((width * height) / 1800) * (isMoon ? 1.4 : 0.8) * (0.6 + rand() * 0.6),
+    ((width * height) / 1800) * (disc.isMoon ? 1.4 : 0.8) * (0.6 + rand() * 0.6),
   );
   for (let s = 0; s < starCount; s++) {
     const x = Math.floor(rand() * width);
@@ -213,8 +282,15 @@ export function drawScene(width, height, seed, options = {}) {
       }
     }
   }
+}
 
-  // Sun or moon disc, anti-aliased.
+/**
+ * Sun or moon disc, anti-aliased.
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ */
+function paintDisc(px, { width, height, disc }) {
+  const { x: discX, y: discY, r: discR, crescent } = disc;
   const y0 = Math.max(0, Math.floor(discY - discR - 2));
   const y1 = Math.min(height - 1, Math.ceil(discY + discR + 2));
   for (let y = y0; y <= y1; y++) {
@@ -231,75 +307,115 @@ export function drawScene(width, height, seed, options = {}) {
       }
       if (a <= 0) continue;
       const i = (y * width + x) * 3;
-      const shade = isMoon ? 1 : 1 - ((y - (discY - discR)) / (discR * 2)) * 0.15;
-      for (let c = 0; c < 3; c++) px[i + c] = mix(px[i + c], discColor[c] * shade, a);
+      const shade = disc.isMoon ? 1 : 1 - ((y - (discY - discR)) / (discR * 2)) * 0.15;
+      for (let c = 0; c < 3; c++) px[i + c] = mix(px[i + c], disc.color[c] * shade, a);
     }
   }
+}
 
-  // Water: a darkened mirror of the sky below the horizon, with ripples and a glitter path.
-  if (hasWater) {
-    const deep = mix3(stops[0], [4, 6, 20], 0.5);
-    for (let y = Math.ceil(horizon); y < height; y++) {
-      const depth = (y - horizon) / (height - horizon);
-      const src = Math.max(0, Math.floor(horizon - (y - horizon) * 0.6));
-      const wave = Math.sin(y * 0.45 + Math.sin(y * 0.05) * 4);
-      const pathHalf = discR * (0.8 + depth * 3);
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 3;
-        const sx = Math.min(width - 1, Math.max(0, x + Math.round(wave * 2)));
-        const j = (src * width + sx) * 3;
-        const k = 0.75 - depth * 0.35;
-        const t = clamp01(depth * 1.2);
-        let glitter = 0;
-        const off = Math.abs(x - discX);
-        if (off < pathHalf && wave > 0.3)
-          glitter = (1 - off / pathHalf) * (isMoon ? 0.35 : 0.55) * (1 - depth * 0.6);
-        for (let c = 0; c < 3; c++)
-          px[i + c] = mix(mix(px[j + c] * k, deep[c], t), discColor[c], glitter);
-      }
+/**
+ * Water: a darkened mirror of the sky below the horizon, with ripples and a glitter path.
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ */
+function paintWater(px, { width, height, stops, horizon, disc }) {
+  const deep = mix3(stops[0], [4, 6, 20], 0.5);
+  for (let y = Math.ceil(horizon); y < height; y++) {
+    const depth = (y - horizon) / (height - horizon);
+    const src = Math.max(0, Math.floor(horizon - (y - horizon) * 0.6));
+    const wave = Math.sin(y * 0.45 + Math.sin(y * 0.05) * 4);
+    const pathHalf = disc.r * (0.8 + depth * 3);
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      const sx = Math.min(width - 1, Math.max(0, x + Math.round(wave * 2)));
+      const j = (src * width + sx) * 3;
+      const k = 0.75 - depth * 0.35;
+      const t = clamp01(depth * 1.2);
+      let glitter = 0;
+      const off = Math.abs(x - disc.x);
+      if (off < pathHalf && wave > 0.3)
+        glitter = (1 - off / pathHalf) * (disc.isMoon ? 0.35 : 0.55) * (1 - depth * 0.6);
+      for (let c = 0; c < 3; c++)
+        px[i + c] = mix(mix(px[j + c] * k, deep[c], t), disc.color[c], glitter);
     }
   }
+}
 
-  // Silhouette layers from back to front, each darker than the last.
-  const kinds = ['mountains', 'hills', 'city'];
+const LAYER_KINDS = ['mountains', 'hills', 'city'];
+
+/**
+ * Silhouette layers from back to front, each darker than the last.
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ */
+function paintSilhouettes(px, scene) {
+  const { height, rand, stops, horizon, hasWater } = scene;
   const layerCount = 2 + Math.floor(rand() * 3);
   const haze = stops[stops.length - 1];
   /** @type {Rgb} */
   const night = [12 + rand() * 10, 6 + rand() * 8, 22 + rand() * 16];
+  const shadow = mix3(haze, stops[1], 0.5);
   const groundTop = hasWater ? horizon : height;
   for (let l = 0; l < layerCount; l++) {
     const t = (l + 1) / layerCount;
-    const kind =
-      l === 0 ? (rand() < 0.7 ? 'mountains' : 'hills') : kinds[Math.floor(rand() * kinds.length)];
-    const base = hasWater ? horizon - 1 : mix(horizon, height * (calm ? 0.92 : 0.9), t * 0.75);
-    const amp =
-      short * (kind === 'mountains' ? 0.22 : kind === 'city' ? 0.16 : 0.08) * (1.1 - t * 0.5);
-    const top = ridge(kind, width, height, base, amp, rand);
-    const color = mix3(mix3(haze, stops[1], 0.5), night, 0.35 + t * 0.65);
-    const lit = kind === 'city' && t > 0.5;
-    for (let x = 0; x < width; x++) {
-      const r = top[x];
-      for (let y = Math.max(0, Math.floor(r)); y < groundTop; y++) {
-        const a = clamp01(y - r + 0.5);
-        const i = (y * width + x) * 3;
-        let c = color;
-        if (
-          lit &&
-          y > r + 3 &&
-          x % 7 < 2 &&
-          y % 9 < 3 &&
-          hashSeed(`${l}:${x >> 3}:${y >> 3}`) % 5 === 0
-        ) {
-          c = [255, 205, 120];
-        }
-        px[i] = mix(px[i], c[0], a);
-        px[i + 1] = mix(px[i + 1], c[1], a);
-        px[i + 2] = mix(px[i + 2], c[2], a);
+    paintLayer(px, scene, l, t, mix3(shadow, night, 0.35 + t * 0.65), groundTop);
+  }
+}
+
+/**
+ * One silhouette layer: its kind and ridge, then the fill down to the ground (or the water line).
+ * @param {Float32Array} px
+ * @param {Scene} scene
+ * @param {number} l layer index, 0 at the back
+ * @param {number} t how far forward the layer is, in (0, 1]
+ * @param {Rgb} color
+ * @param {number} groundTop
+ */
+function paintLayer(px, scene, l, t, color, groundTop) {
+  const { width, height, rand, calm, short, horizon, hasWater } = scene;
+  const kind =
+    l === 0
+      ? rand() < 0.7
+        ? 'mountains'
+        : 'hills'
+      : LAYER_KINDS[Math.floor(rand() * LAYER_KINDS.length)];
+  const base = hasWater ? horizon - 1 : mix(horizon, height * (calm ? 0.92 : 0.9), t * 0.75);
+  const amp =
+    short * (kind === 'mountains' ? 0.22 : kind === 'city' ? 0.16 : 0.08) * (1.1 - t * 0.5);
+  const top = ridge(kind, width, height, base, amp, rand);
+  // Only the nearer city layers have lit windows.
+  const lit = kind === 'city' && t > 0.5;
+  for (let x = 0; x < width; x++) {
+    const r = top[x];
+    for (let y = Math.max(0, Math.floor(r)); y < groundTop; y++) {
+      const a = clamp01(y - r + 0.5);
+      const i = (y * width + x) * 3;
+      let c = color;
+      if (
+        lit &&
+        y > r + 3 &&
+        x % 7 < 2 &&
+        y % 9 < 3 &&
+        hashSeed(`${l}:${x >> 3}:${y >> 3}`) % 5 === 0
+      ) {
+        c = [255, 205, 120];
       }
+      px[i] = mix(px[i], c[0], a);
+      px[i + 1] = mix(px[i + 1], c[1], a);
+      px[i + 2] = mix(px[i + 2], c[2], a);
     }
   }
+}
 
-  // Dither (hash noise, not the PRNG, so it costs nothing in sequence) and dim.
+/**
+ * Dither (hash noise, not the PRNG, so it costs nothing in sequence) and dim, into RGBA bytes.
+ * @param {Float32Array} px
+ * @param {number} width
+ * @param {number} height
+ * @param {number} dim
+ */
+function ditherAndDim(px, width, height, dim) {
+  const data = new Uint8Array(width * height * 4);
   const keep = 1 - dim * 0.85;
   for (let p = 0, q = 0; p < width * height; p++, q += 4) {
     const n = ((Math.imul(p ^ 0x9e3779b9, 0x85ebca6b) >>> 24) / 255 - 0.5) * 2;
