@@ -1,7 +1,8 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { runtimeSettings } =

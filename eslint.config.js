@@ -46,14 +46,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Until the branches in flight have landed, only the browser tests and the function-length
-    // script keep sorted imports: the rest is sorted by one `--fix` after the merge, and this block
-    // goes with it.
-    files: ['**/*'],
-    ignores: ['e2e/**', 'scripts/longestFunctions*.mjs'],
-    rules: { 'import/order': 'off' },
-  },
-  {
     // A function past 110 lines (blank and comment lines aside) holds more than one job. The pinch,
     // pan and edge-drag handlers are exempt: each is one gesture's state machine, read as a whole.
     rules: {

@@ -6,9 +6,9 @@
 // the crops ran. The suite's crop metric (`npm run bench -- --only crop`) runs the same flow.
 //
 //   node bench/crop.bench.mjs [pairs ≥ 7]     (E2E_DIST picks the web export)
-import { launchBrowser, openApp, startBackend } from '../e2e/harness.mjs';
 import { BIG, bigPicture, cropOnce, decodeOnce, openBigPictureInViewer } from './cropFlow.mjs';
 import { median } from './stats.mjs';
+import { launchBrowser, openApp, startBackend } from '../e2e/harness.mjs';
 
 const pairs = Math.max(7, Number.parseInt(process.argv[2] ?? '7', 10) || 7);
 /** @param {string} text */

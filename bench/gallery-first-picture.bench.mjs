@@ -3,8 +3,8 @@
 // (1 + pageSize) × 50 ms is the floor; the ratio to it shows what the app adds on top.
 //
 //   node bench/gallery-first-picture.bench.mjs [runs ≥ 7]    (E2E_DIST picks the web export)
-import { launchBrowser, openApp, startBackend } from '../e2e/harness.mjs';
 import { FIRST_GALLERY, pageSizeFor } from '../e2e/fixtures.mjs';
+import { launchBrowser, openApp, startBackend } from '../e2e/harness.mjs';
 
 const ROUTE = FIRST_GALLERY.route;
 const VIEWPORT = { width: 411, height: 891 };

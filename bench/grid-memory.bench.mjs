@@ -5,7 +5,6 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startDemoServer } from '../demo/server.mjs';
 import {
   openDashboard,
   paintEveryPicture,
@@ -15,6 +14,7 @@ import {
 import { gcAndHeap, launchBenchBrowser } from './benchBrowser.mjs';
 import { allocatorGrowth, rendererAllocators } from './memoryDump.mjs';
 import { pageRendererMemory } from './rendererMemory.mjs';
+import { startDemoServer } from '../demo/server.mjs';
 
 const { values: args } = parseArgs({
   options: { dist: { type: 'string', default: join(import.meta.dirname, '..', 'dist') } },

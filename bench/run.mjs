@@ -12,11 +12,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { startDemoServer } from '../demo/server.mjs';
 import { launchBenchBrowser } from './benchBrowser.mjs';
 import { METRICS } from './metrics.mjs';
 import { formatTable, writeResult } from './report.mjs';
 import { checkoutSnapshot, exportBlankBaseline, exportWeb } from './webBuilds.mjs';
+import { startDemoServer } from '../demo/server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoDir = join(here, '..');

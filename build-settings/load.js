@@ -5,6 +5,7 @@
  * before it spends a minute exporting.
  */
 const { join } = require('node:path');
+
 const { readProfile } = require('./profile.js');
 const { BuildSettingError, resolveBuildSettings } = require('./settings.js');
 

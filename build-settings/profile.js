@@ -5,6 +5,7 @@
  * error, which may be part of a key.
  */
 const { readFileSync } = require('node:fs');
+
 const { BuildSettingError } = require('./settings.js');
 
 /**

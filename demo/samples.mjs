@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSyn
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { threadId, Worker } from 'node:worker_threads';
+
 import { drawScene, encodeJpeg } from './scenes.mjs';
 
 /** Bump when the drawing changes, so old pictures are regenerated rather than reused. */

@@ -1,6 +1,7 @@
 // Deterministic dusk scenes: same (width, height, seed, options) always gives the same pixels.
-import jpeg from 'jpeg-js';
 import { deflateSync } from 'node:zlib';
+
+import jpeg from 'jpeg-js';
 
 /** @typedef {[number, number, number]} Rgb */
 

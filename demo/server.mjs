@@ -4,11 +4,12 @@
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { applyControl } from './backend/control.mjs';
 import { sendJson } from './backend/http.mjs';
 import { handle } from './backend/routing.mjs';
-import { createFileCache } from './backend/staticFiles.mjs';
 import { createState } from './backend/state.mjs';
+import { createFileCache } from './backend/staticFiles.mjs';
 import { ensureSamples, DEFAULT_PICTURE_SIZE, SAMPLE_FOLDERS } from './samples.mjs';
 
 export { isLoopbackAddress } from './backend/http.mjs';

@@ -5,8 +5,9 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
+
 import { startDemoServer } from './server.mjs';
+import { writePrecacheManifest } from '../scripts/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,9 +2,10 @@
 // plain HTTP. Release builds refuse clear text, so that one host (and the usual addresses of the
 // machine running Metro for a dev client) is let through; every other host still needs HTTPS. Builds
 // without the origin are left as they are.
-const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
 const CONFIG_NAME = 'duskpane_demo_network';
 const DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];

@@ -6,15 +6,14 @@
 // joins with a veth pair (root and `ip` needed; never a real network): the dev loop's LAN mode in
 // one, the browser in the other. Metro's first bundle takes a while: allow a few minutes.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-
 import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { artifactsDir, closeAdIfShown, launchBrowser } from '../e2e/harness.mjs';
 import { startDev } from './dev.mjs';
 import { FIRST_GALLERY } from '../e2e/fixtures.mjs';
+import { artifactsDir, closeAdIfShown, launchBrowser } from '../e2e/harness.mjs';
 
 const GALLERY_ROUTE = FIRST_GALLERY.route;
 const LAUNCH_PICTURE =

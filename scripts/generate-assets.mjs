@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { drawIcon, drawScene, encodeJpeg, encodePng } from '../demo/scenes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -10,23 +10,23 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/AdOverlayHost';
-import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
-import { StartLink } from './navigation/StartLink';
-import type { CompleteRuntime } from './createRuntime';
-import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
-import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
 import { FONT_SOURCES, FONTS_HOLD_FIRST_FRAME } from './boot/fonts';
 import { GestureRoot } from './boot/GestureRoot';
 import { preloadFonts } from './boot/preloadFonts';
-import { RuntimeProvider } from './runtime/RuntimeContext';
 import { StartupGateHost } from './boot/StartupGateContext';
-import { supportedLocales } from './config/supportedLocales';
-import { AppLocaleContext, type AppLocale } from './runtime/AppLocale';
-import { toolkitLabelsFor } from './config/toolkitLabels';
 import { useDeferredFonts } from './boot/useDeferredFonts';
 import { fontsUsedBy } from './boot/usedFonts';
-import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
+import { supportedLocales } from './config/supportedLocales';
+import { toolkitLabelsFor } from './config/toolkitLabels';
+import type { CompleteRuntime } from './createRuntime';
+import { ActivityRouteObserver, configsByRoute } from './navigation/ActivityRouteObserver';
+import { StartLink } from './navigation/StartLink';
+import { RatePromptDialogHost } from './rate/RatePromptDialogHost';
+import { buildRouteTable, routeInfoOf, SPLASH_ROUTE } from './routes';
+import { AppLocaleContext, type AppLocale } from './runtime/AppLocale';
+import { RuntimeProvider } from './runtime/RuntimeContext';
 import { paperThemeOf } from './ui/paperTheme';
+import { keepHoverOffTouchScreens } from './ui/touchScreenHover';
 
 const Stack = createNativeStackNavigator();
 

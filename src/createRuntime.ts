@@ -1,9 +1,9 @@
 import type { AdServices } from './ads/AdsStartup';
 import type { AppConfig } from './config/AppConfig';
-import type { AppRuntime } from './runtime/AppRuntime';
 import { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { PlatformServices } from './platform/PlatformServices';
 import type { RatePrompt } from './rate/RatePrompt';
+import type { AppRuntime } from './runtime/AppRuntime';
 import { logNamedEvent as logToFlurry } from './telemetry/logNamedEvent';
 
 /** What start-up builds before the ads start-up: configuration, ports, coordinator, rate prompt. */

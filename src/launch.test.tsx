@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testRuntime } from '../test/appRuntime';
-import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
-import { fakePlatform } from '../test/fakePlatform';
-import { SPLASH_CONFIGURATION } from './config/splashConfiguration';
 import { HostSlot, LaunchHost, loadWithRetry } from './launch';
 import { RootHost, RootSlot } from './RootHost';
+import { testRuntime } from '../test/appRuntime';
+import { fakePlatform } from '../test/fakePlatform';
+import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
+import { SPLASH_CONFIGURATION } from './config/splashConfiguration';
 
 const hidden = { includeHiddenElements: true };
 

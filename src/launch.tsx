@@ -6,10 +6,9 @@ import type { SplashConfig } from './config/AppConfig';
 import { SPLASH_CONFIGURATION } from './config/splashConfiguration';
 import { markMilestone } from './lib/milestones';
 import { Slot } from './lib/Slot';
-import { SplashPicture } from './splash/SplashPicture';
-import { create as createLaunchScreen } from './platform/launchScreen';
-
 import type { AppHost } from './main';
+import { create as createLaunchScreen } from './platform/launchScreen';
+import { SplashPicture } from './splash/SplashPicture';
 
 /** Where the app's host component arrives once its code has loaded. */
 export class HostSlot extends Slot<AppHost> {}

@@ -1,13 +1,14 @@
+import type { ReactElement } from 'react';
+
 import { runAdsStartup } from './ads/AdsStartup';
+import { buildAppConfig } from './config/buildConfiguration';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { RatePromptController } from './rate/RatePromptController';
+import { RootHost, RootSlot } from './RootHost';
+import { start, type StartupSteps } from './startup';
 import { AnalyticsRecorder } from './telemetry/AnalyticsRecorder';
 import { configureCrashScope, startCrashReporting } from './telemetry/crashReporting';
 import { FlurrySetup } from './telemetry/FlurrySetup';
-import { buildAppConfig } from './config/buildConfiguration';
-import type { ReactElement } from 'react';
-import { RootHost, RootSlot } from './RootHost';
-import { start, type StartupSteps } from './startup';
 
 /** The real start-up steps of this app. */
 export function appStartupSteps(slot: RootSlot): StartupSteps {

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppRoot } from './AppRoot';
-import { fakePlatform, testSettings } from '../test/fakePlatform';
-import { testRuntime } from '../test/appRuntime';
-import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
 import { RootHost, RootSlot } from './RootHost';
+import { testRuntime } from '../test/appRuntime';
+import { fakePlatform, testSettings } from '../test/fakePlatform';
+import { quietFindNodeHandle } from '../test/quietFindNodeHandle';
+import { AboutPage } from './about/AboutPage';
 import type { ActivityConfig, AppConfig, GalleryActivityConfig } from './config/AppConfig';
 import { buildAppConfig } from './config/buildConfiguration';
-import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GalleryPage } from './gallery/GalleryPage';
-import { buildPage } from './routes';
 import { FakeFirebaseStorage } from './platform/firebaseStorage/fake';
+import { buildPage } from './routes';
 
 async function flush(ms: number) {
   await act(async () => {

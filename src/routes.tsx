@@ -2,26 +2,26 @@ import type { PathConfig, ParamListBase, RouteProp } from '@react-navigation/nat
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
+import { AboutPage } from './about/AboutPage';
 import {
   activityByRoute,
   type Activity,
   type ActivityConfig,
   type AppConfig,
 } from './config/AppConfig';
-import { useAppConfig } from './runtime/useAppConfig';
-import { DashboardPicturePreload } from './dashboard/DashboardPicturePreload';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { DashboardPicturePreload } from './dashboard/DashboardPicturePreload';
 import { GalleryPage, type PictureViewerLink } from './gallery/GalleryPage';
-import { AboutPage } from './about/AboutPage';
 import { markMilestone } from './lib/milestones';
 import type { RouteInfo } from './navigation/ActivityRouteObserver';
-import { PageStorageScope } from './shell/PageStorage';
 import { resetTo } from './navigation/pushRoute';
-import { parseViewerParams } from './viewer/viewerParams';
-import { SplashScreen } from './splash/SplashScreen';
 import type { StartLink } from './navigation/StartLink';
-import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
+import { useAppConfig } from './runtime/useAppConfig';
+import { PageStorageScope } from './shell/PageStorage';
+import { SplashScreen } from './splash/SplashScreen';
 import { PhotoViewerPage, preloadViewer } from './viewer/photoViewerEntry';
+import { parseViewerParams } from './viewer/viewerParams';
+import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
 
 export const SPLASH_ROUTE = '/splash';
 

@@ -1,6 +1,7 @@
 import { CREDENTIAL_SETTINGS } from '../build-settings/settings';
 import { testAdServices } from '../test/appRuntime';
 import { fakePlatform, testSettings } from '../test/fakePlatform';
+import { buildAppConfig } from './config/buildConfiguration';
 import {
   clearDevLog,
   debugPrint,
@@ -9,12 +10,11 @@ import {
   setDebugPrint,
   setPrintSink,
 } from './lib/log';
-import type { NavigationInterceptor } from './runtime/AppRuntime';
-import { buildAppConfig } from './config/buildConfiguration';
 import { appStartupSteps } from './main';
-import { RootSlot } from './RootHost';
-import { start, type StartupSteps } from './startup';
 import { create as createHostModuleStatus } from './platform/hostModule';
+import { RootSlot } from './RootHost';
+import type { NavigationInterceptor } from './runtime/AppRuntime';
+import { start, type StartupSteps } from './startup';
 
 const platformEnv = { platform: 'android', settings: testSettings } as const;
 

@@ -8,8 +8,8 @@ import {
   type RuntimeParts,
 } from './createRuntime';
 import { devLog, setDebugPrint, textOf } from './lib/log';
-import type { NavigationInterceptor } from './runtime/AppRuntime';
 import type { PlatformServices } from './platform/PlatformServices';
+import type { NavigationInterceptor } from './runtime/AppRuntime';
 import { reportMissingHostModule } from './telemetry/reportMissingHostModule';
 
 /** The start-up steps that live in other subsystems, injectable so their order is testable. */

@@ -3,17 +3,17 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakePlatform, testSettings } from './fakePlatform';
 import type { AdServices } from '../src/ads/AdsStartup';
 import { BannerAdManager } from '../src/ads/BannerAdManager';
-import { buildAppConfig } from '../src/config/buildConfiguration';
-import { RuntimeProvider } from '../src/runtime/RuntimeContext';
 import { StartupGateHost } from '../src/boot/StartupGateContext';
+import { buildAppConfig } from '../src/config/buildConfiguration';
 import { completeRuntime, createRuntime, type CompleteRuntime } from '../src/createRuntime';
 import { BufferedStream } from '../src/lib/BufferedStream';
 import type { PlatformServices } from '../src/platform/PlatformServices';
 import type { RatePrompt } from '../src/rate/RatePrompt';
+import { RuntimeProvider } from '../src/runtime/RuntimeContext';
 import { paperThemeOf } from '../src/ui/paperTheme';
-import { fakePlatform, testSettings } from './fakePlatform';
 
 /** Ad services with nothing registered: no banners to choose, no remote splash delays. */
 export function testAdServices(): AdServices {

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import demoProfile from '../build-settings/demo.json';
 import { findJsonError, parseProfile, readProfile } from '../build-settings/profile';
 import {
   BUILD_TIME_SETTINGS,
@@ -8,7 +9,6 @@ import {
   runtimeSettings,
   SETTING_NAMES,
 } from '../build-settings/settings';
-import demoProfile from '../build-settings/demo.json';
 
 describe('build settings', () => {
   it('accepts the demo profile, and variables override the profile', () => {

@@ -1,9 +1,9 @@
-import { resolveBuildSettings } from '../build-settings/settings';
 import demoProfile from '../build-settings/demo.json';
+import { resolveBuildSettings } from '../build-settings/settings';
 import { create as createHmac } from '../src/platform/hmac';
-import type { PlatformServices } from '../src/platform/PlatformServices';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import { FakeLinks } from '../src/platform/links/fake';
+import type { PlatformServices } from '../src/platform/PlatformServices';
 import { FakePreferences } from '../src/platform/preferences/fake';
 
 /** The demo profile's settings, as a build would embed them. */

@@ -1,7 +1,7 @@
 // The first script (the one index.html loads), gzipped, against the blank Expo export's: deterministic,
 // one build each. Everything else fetched before the first screen is in the start metric's bytes row.
-import { initialBundle } from '../webBuilds.mjs';
 import { summarizeRatios } from '../stats.mjs';
+import { initialBundle } from '../webBuilds.mjs';
 
 /** The bundle-size metric. */
 export const bundleSize = {

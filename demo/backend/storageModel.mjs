@@ -2,6 +2,7 @@
 // up to a bound, listed a page at a time without building the folder's whole listing.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+
 import { pictureName } from '../samples.mjs';
 
 /** @typedef {import('./state.mjs').DemoState} DemoState */

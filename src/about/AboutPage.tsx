@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AboutActivityConfig } from '../config/AppConfig';
+import { argbToCss } from '../config/theme';
+import { openExternalLink } from '../navigation/openExternalLink';
 import { useAppConfig } from '../runtime/useAppConfig';
 import { useLinks } from '../runtime/useLinks';
-import { argbToCss } from '../config/theme';
 import { ActivityPage } from '../shell/ActivityPage';
-import { openExternalLink } from '../navigation/openExternalLink';
 import { usePageTheme } from '../ui/PageTheme';
 import { persistentScrollbarStyle } from '../ui/persistentScrollbarStyle';
 

@@ -1,3 +1,5 @@
+import { runAdsStartup } from './AdsStartup';
+import { InterstitialAdManager } from './InterstitialAdManager';
 import { testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { AppConfig } from '../config/AppConfig';
@@ -6,8 +8,6 @@ import { FakeAdNetwork } from '../platform/ads/fake';
 import type { AdapterStatus } from '../platform/ads/types';
 import { FakeConsent } from '../platform/consent/fake';
 import { FakeHttp } from '../platform/http/fake';
-import { runAdsStartup } from './AdsStartup';
-import { InterstitialAdManager } from './InterstitialAdManager';
 
 function setup({
   apiLevel = 34,

@@ -1,19 +1,19 @@
+import { BannerAdManager } from './BannerAdManager';
+import { ConsentFlow } from './ConsentFlow';
+import { InterstitialAdManager } from './InterstitialAdManager';
+import { InterstitialInterval } from './InterstitialInterval';
+import { BufferedStream } from '../lib/BufferedStream';
+import { systemClock } from '../lib/clock';
+import { withTimeout } from '../lib/errors';
+import { debugPrint, print, textOf } from '../lib/log';
+import type { AdNetwork } from '../platform/ads/types';
 import type {
   ActivityNavigator,
   AppRuntime,
   InterceptorRegistry,
   SplashDelaySource,
 } from '../runtime/AppRuntime';
-import { BufferedStream } from '../lib/BufferedStream';
-import { systemClock } from '../lib/clock';
-import { withTimeout } from '../lib/errors';
-import { debugPrint, print, textOf } from '../lib/log';
-import type { AdNetwork } from '../platform/ads/types';
 import { EventService } from '../telemetry/EventService';
-import { BannerAdManager } from './BannerAdManager';
-import { ConsentFlow } from './ConsentFlow';
-import { InterstitialAdManager } from './InterstitialAdManager';
-import { InterstitialInterval } from './InterstitialInterval';
 
 const INITIALIZE_LIMIT_MS = 3000;
 const MIN_ANDROID_API_LEVEL = 20;

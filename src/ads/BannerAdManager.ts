@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/AppConfig';
-import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { AdUnitConfig } from '../config/AppConfig';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 

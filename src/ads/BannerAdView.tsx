@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAdViews } from '../runtime/useAdViews';
 import { devLog } from '../lib/log';
 import type { BannerImpression } from '../platform/ads/types';
+import { useAdViews } from '../runtime/useAdViews';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

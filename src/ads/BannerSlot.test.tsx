@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BannerAdManager } from './BannerAdManager';
+import { BannerSlot } from './BannerSlot';
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../config/AppConfig';
 import { clearDevLog, devLogEntries } from '../lib/log';
 import { FakeAdNetwork } from '../platform/ads/fake';
-import { BannerAdManager } from './BannerAdManager';
-import { BannerSlot } from './BannerSlot';
 
 const INSETS = { top: 0, left: 0, right: 0, bottom: 34 };
 

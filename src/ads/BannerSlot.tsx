@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BANNER_PLACEMENT } from './BannerAdManager';
+import { BannerAdView } from './BannerAdView';
 import type { ActivityConfig } from '../config/AppConfig';
 import { useBannerChooser } from '../runtime/useBannerChooser';
 import { useNamedEvent } from '../runtime/useNamedEvent';
-import { BANNER_PLACEMENT } from './BannerAdManager';
-import { BannerAdView } from './BannerAdView';
 
 /**
  * The banner strip at the bottom of a screen: a thin black line, 16 above and 8 below its content,

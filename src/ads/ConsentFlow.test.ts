@@ -1,6 +1,6 @@
+import { ConsentFlow } from './ConsentFlow';
 import { FakeConsent } from '../platform/consent/fake';
 import type { ConsentStatus } from '../platform/consent/types';
-import { ConsentFlow } from './ConsentFlow';
 
 async function run(consent: FakeConsent) {
   await new ConsentFlow(consent).start();

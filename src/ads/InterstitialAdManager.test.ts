@@ -1,11 +1,11 @@
+import { InterstitialAdManager } from './InterstitialAdManager';
+import { InterstitialInterval } from './InterstitialInterval';
 import { testSettings } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildConfiguration';
 import type { Clock } from '../lib/clock';
 import { clearDevLog, devLogEntries, onDevLog } from '../lib/log';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/ads/fake';
-import { InterstitialAdManager } from './InterstitialAdManager';
-import { InterstitialInterval } from './InterstitialInterval';
 
 const appConfig = buildAppConfig(testSettings);
 const gallery = appConfig.activities

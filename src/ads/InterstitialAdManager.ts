@@ -1,10 +1,10 @@
+import type { InterstitialInterval } from './InterstitialInterval';
 import type { ActivityConfig } from '../config/AppConfig';
+import type { AdUnitConfig } from '../config/AppConfig';
 import type { Clock } from '../lib/clock';
 import { devLog } from '../lib/log';
-import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { AdNetwork, InterstitialAd } from '../platform/ads/types';
-import type { AdUnitConfig } from '../config/AppConfig';
-import type { InterstitialInterval } from './InterstitialInterval';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 const LOAD_BACKOFF_MS = 30000;

@@ -2,9 +2,8 @@
 // the splash, which draws no text, is on screen.
 import { FontDisplay, type FontSource } from 'expo-font';
 
-import { afterMilestone } from '../lib/milestones';
-
 import type { FontName } from './usedFonts';
+import { afterMilestone } from '../lib/milestones';
 
 // Text shows in a fallback face until its font has arrived; an icon stays blank instead of showing
 // the fallback's box for its private-use code point.

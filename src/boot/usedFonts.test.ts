@@ -1,6 +1,6 @@
+import { fontsUsedBy } from './usedFonts';
 import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../config/buildConfiguration';
-import { fontsUsedBy } from './usedFonts';
 
 describe('fontsUsedBy', () => {
   it('names the faces this build draws with and the icon fonts of its glyphs, nothing else', () => {

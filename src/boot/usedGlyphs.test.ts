@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { testSettings } from '../../test/fakePlatform';
 import glyphs from '../../assets/fonts/glyphs.json';
-import { FONT_AWESOME_GLYPHS, TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { glyphName } from '../ui/glyphName';
+import { testSettings } from '../../test/fakePlatform';
 import type { GlyphConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildConfiguration';
+import { FONT_AWESOME_GLYPHS, TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { glyphName } from '../ui/glyphName';
 
 // The web build's icon fonts hold only the glyphs of assets/fonts/glyphs.json: anything drawn that
 // is not listed there would show as a blank.

@@ -1,4 +1,3 @@
-import { testSettings } from '../../test/fakePlatform';
 import {
   aboutActivityConfig,
   activityConfigEquals,
@@ -11,6 +10,7 @@ import {
   type GalleryActivityConfig,
 } from './AppConfig';
 import { buildAppConfig, DASHBOARD_ROUTE } from './buildConfiguration';
+import { testSettings } from '../../test/fakePlatform';
 
 const config = buildAppConfig(testSettings);
 const gallery = config.activities[0]!.config as GalleryActivityConfig;

@@ -1,6 +1,6 @@
-import type { FirebaseAppOptions } from '../platform/firebaseStorage/types';
-import { valueEquals } from '../lib/valueEquals';
 import type { AppTheme } from './theme';
+import { valueEquals } from '../lib/valueEquals';
+import type { FirebaseAppOptions } from '../platform/firebaseStorage/types';
 
 /** A glyph drawn from an icon font by code point. */
 export type GlyphConfig = {

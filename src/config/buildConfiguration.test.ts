@@ -1,4 +1,3 @@
-import { testSettings } from '../../test/fakePlatform';
 import {
   activityConfigEquals,
   placementOf,
@@ -11,6 +10,7 @@ import {
   type GalleryTile,
 } from './AppConfig';
 import { buildAppConfig, DASHBOARD_ROUTE } from './buildConfiguration';
+import { testSettings } from '../../test/fakePlatform';
 
 const config = buildAppConfig(testSettings);
 const GALLERY_TITLES = [

@@ -1,4 +1,3 @@
-import type { BuildSettings } from '../../build-settings/settings';
 import {
   aboutActivityConfig,
   dashboardActivityConfig,
@@ -21,6 +20,7 @@ import {
 } from './AppConfig';
 import { SPLASH_CONFIGURATION } from './splashConfiguration';
 import { createActivityTheme, createAppTheme, type AppTheme } from './theme';
+import type { BuildSettings } from '../../build-settings/settings';
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const ABOUT_ROUTE = '/about';

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ActionButtonGroup } from '../config/AppConfig';
-import { useLinks } from '../runtime/useLinks';
 import { argbToCss } from '../config/theme';
-import { Glyph } from '../ui/Glyph';
 import { openExternalLink } from '../navigation/openExternalLink';
+import { useLinks } from '../runtime/useLinks';
+import { Glyph } from '../ui/Glyph';
 
 /** The board's row of link buttons; each opens its URL outside the app. */
 export function ActionButtonRow({ element }: { element: ActionButtonGroup }) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DashboardElement } from '../config/AppConfig';
 import { ActionButtonRow } from './ActionButtonRow';
 import { GalleryTileCard } from './GalleryTileCard';
 import { SectionHeading } from './SectionHeading';
+import type { DashboardElement } from '../config/AppConfig';
 
 /** Test id of a board element on the screen, telling its kind and identity. */
 function boardElementId(element: DashboardElement): string {

@@ -2,24 +2,24 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DashboardBoard } from './DashboardBoard';
+import { dashboardElements } from './dashboardElements';
+import { shareStoreLink } from './shareStoreLink';
 import type { DashboardActivityConfig } from '../config/AppConfig';
+import { markMilestone } from '../lib/milestones';
 import { useAppConfig } from '../runtime/useAppConfig';
 import { useShareSheet } from '../runtime/useShareSheet';
-import { markMilestone } from '../lib/milestones';
 import {
   ActivityAppBar,
   appBarStyleOf,
   TOOLBAR_HEIGHT,
   type AppBarAction,
 } from '../shell/ActivityAppBar';
-import { materialGlyph, TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { PageFrame } from '../shell/PageFrame';
 import { usePageStorage } from '../shell/PageStorage';
-import { usePageTheme } from '../ui/PageTheme';
 import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
-import { DashboardBoard } from './DashboardBoard';
-import { dashboardElements } from './dashboardElements';
-import { shareStoreLink } from './shareStoreLink';
+import { materialGlyph, TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { usePageTheme } from '../ui/PageTheme';
 
 /** Page-storage key of the board's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { DashboardPicturePreload } from './DashboardPicturePreload';
+import { dashboardPictures } from './dashboardPictures';
 import { testSettings } from '../../test/fakePlatform';
 import type { DashboardActivityConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { packedImage } from '../config/packedAssets';
-import { DashboardPicturePreload } from './DashboardPicturePreload';
-import { dashboardPictures } from './dashboardPictures';
 
 const config = buildAppConfig(testSettings);
 const dashboard = config.activities.find((a) => a.config.kind === 'dashboard_activity')!

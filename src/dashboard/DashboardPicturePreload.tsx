@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dashboardPictures } from './dashboardPictures';
 import type { AppConfig, DashboardActivityConfig } from '../config/AppConfig';
 import { packedImage } from '../config/packedAssets';
 import { TOOLBAR_HEIGHT } from '../shell/ActivityAppBar';
-import { dashboardPictures } from './dashboardPictures';
 
 /** Pictures fetched at once: enough to keep the link busy, few enough that the first come first. */
 const AT_ONCE = 2;

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { textStyleOf } from './textStyleOf';
 import type { GalleryTile } from '../config/AppConfig';
 import { packedImage } from '../config/packedAssets';
-import { useNavigator } from '../runtime/useNavigator';
 import { argbToCss } from '../config/theme';
 import { pushRoute } from '../navigation/pushRoute';
+import { useNavigator } from '../runtime/useNavigator';
 import { CoverImage } from '../ui/CoverImage';
-import { textStyleOf } from './textStyleOf';
 
 const CARD_COLOR = '#B5DAEAFF';
 

@@ -1,8 +1,8 @@
 import { Text } from 'react-native-paper';
 
+import { textStyleOf } from './textStyleOf';
 import type { TitleListGroup } from '../config/AppConfig';
 import { TEXT_START } from '../ui/textStart';
-import { textStyleOf } from './textStyleOf';
 
 /** A section heading of the board, at the start of its line. */
 export function SectionHeading({ element }: { element: TitleListGroup }) {

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../config/buildConfiguration';
-import type { DashboardActivityConfig, DashboardElement } from '../config/AppConfig';
-import { testSettings } from '../../test/fakePlatform';
 import { dashboardElements } from './dashboardElements';
+import { testSettings } from '../../test/fakePlatform';
+import type { DashboardActivityConfig, DashboardElement } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
 
 const config = buildAppConfig(testSettings);
 const dashboard = config.activities.find((a) => a.config.kind === 'dashboard_activity')!

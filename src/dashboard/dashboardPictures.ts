@@ -1,5 +1,5 @@
-import type { AppConfig, AssetImage, DashboardActivityConfig } from '../config/AppConfig';
 import { dashboardElements } from './dashboardElements';
+import type { AppConfig, AssetImage, DashboardActivityConfig } from '../config/AppConfig';
 
 /** The dashboard's pictures in the order they are worth fetching, split at the fold. */
 export type DashboardPictures = {

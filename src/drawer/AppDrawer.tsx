@@ -3,17 +3,17 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppDrawer as AppDrawerConfig } from '../config/AppConfig';
-import type { DrawerScrollOffset } from '../runtime/AppRuntime';
-import { packedImage } from '../config/packedAssets';
-import { useAppLocale } from '../runtime/AppLocale';
-import { useAppConfig } from '../runtime/useAppConfig';
-import { useDrawerScroll } from '../runtime/useDrawerScroll';
-import { TEXT_START } from '../ui/textStart';
-import { argbToCss } from '../config/theme';
 import { DrawerDivider } from './DrawerDivider';
 import { DrawerItem } from './DrawerItem';
+import type { AppDrawer as AppDrawerConfig } from '../config/AppConfig';
+import { packedImage } from '../config/packedAssets';
+import { argbToCss } from '../config/theme';
+import { useAppLocale } from '../runtime/AppLocale';
+import type { DrawerScrollOffset } from '../runtime/AppRuntime';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useDrawerScroll } from '../runtime/useDrawerScroll';
 import { persistentScrollbarStyle } from '../ui/persistentScrollbarStyle';
+import { TEXT_START } from '../ui/textStart';
 
 const HEADER_HEIGHT = 160;
 

@@ -2,11 +2,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { AppDrawer as AppDrawerConfig } from '../config/AppConfig';
-import { useAppLocale } from '../runtime/AppLocale';
 import { AppDrawer } from './AppDrawer';
 import { DrawerEdgeDrag } from './DrawerEdgeDrag';
 import { DrawerControlContext, type DrawerControl } from './useDrawerControl';
+import type { AppDrawer as AppDrawerConfig } from '../config/AppConfig';
+import { useAppLocale } from '../runtime/AppLocale';
 
 /**
  * Gives a page the app's navigation drawer (opened by the menu button or a drag from the start

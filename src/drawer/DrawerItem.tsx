@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useDrawerControl } from './useDrawerControl';
 import type { ActivityConfig } from '../config/AppConfig';
+import { pushRoute } from '../navigation/pushRoute';
 import { useAppConfig } from '../runtime/useAppConfig';
 import { useNavigator } from '../runtime/useNavigator';
-import { useDrawerControl } from './useDrawerControl';
 import { Glyph } from '../ui/Glyph';
-import { TEXT_START } from '../ui/textStart';
 import { usePageTheme } from '../ui/PageTheme';
-import { pushRoute } from '../navigation/pushRoute';
+import { TEXT_START } from '../ui/textStart';
 
 /** One drawer row: the activity's glyph and title; a tap closes the drawer and opens the activity. */
 export function DrawerItem({ config }: { config: ActivityConfig }) {

@@ -1,12 +1,12 @@
-import { SocketError, TimeoutError } from '../lib/errors';
-import { setDebugPrint } from '../lib/log';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { FakeHostLookup } from '../platform/hostLookup/fake';
 import { GalleryCubit, pageSizeFor } from './GalleryCubit';
 import { galleryPicture, type GalleryPicture } from './GalleryPicture';
 import type { GalleryPages } from './GalleryRepository';
 import type { Page, PageRequest } from './GallerySource';
 import type { GalleryState } from './GalleryState';
+import { SocketError, TimeoutError } from '../lib/errors';
+import { setDebugPrint } from '../lib/log';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { FakeHostLookup } from '../platform/hostLookup/fake';
 
 type Pending = {
   request: PageRequest;

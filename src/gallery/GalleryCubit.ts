@@ -1,8 +1,3 @@
-import { SocketError, TimeoutError } from '../lib/errors';
-import { debugPrint, textOf } from '../lib/log';
-import { StateHolder } from '../lib/StateHolder';
-import type { Connectivity } from '../platform/connectivity/types';
-import type { HostLookup } from '../platform/hostLookup/types';
 import type { GalleryPicture } from './GalleryPicture';
 import type { GalleryPages } from './GalleryRepository';
 import {
@@ -13,6 +8,11 @@ import {
   type Failure,
   type GalleryState,
 } from './GalleryState';
+import { SocketError, TimeoutError } from '../lib/errors';
+import { debugPrint, textOf } from '../lib/log';
+import { StateHolder } from '../lib/StateHolder';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { HostLookup } from '../platform/hostLookup/types';
 
 export type ScreenSize = { readonly width: number; readonly height: number };
 

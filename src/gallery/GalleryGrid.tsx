@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { devLog } from '../lib/log';
-import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
-import { GalleryPull } from './GalleryPull';
 import type { GalleryPicture } from './GalleryPicture';
+import { GalleryPull } from './GalleryPull';
 import { GalleryRefreshButton } from './GalleryRefreshButton';
 import { cellSizeFor, GRID_GAP } from './gridGeometry';
 import { PaginationTrigger } from './PaginationTrigger';
 import { PictureTile } from './PictureTile';
+import { devLog } from '../lib/log';
+import { useKeptScrollOffset } from '../shell/useKeptScrollOffset';
 
 /** Page-storage key of the grid's scroll offset. */
 export const GRID_SCROLL_KEY = 'galleryPhotosGridView';

@@ -3,16 +3,6 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { GalleryActivityConfig } from '../config/AppConfig';
-import { useAppConfig } from '../runtime/useAppConfig';
-import { useGalleryPorts } from '../runtime/useGalleryPorts';
-import { useNavigator } from '../runtime/useNavigator';
-import { debugPrint } from '../lib/log';
-import { markMilestone } from '../lib/milestones';
-import { useOwned } from '../lib/useOwned';
-import { useStateHolder } from '../lib/useStateHolder';
-import { ActivityPage } from '../shell/ActivityPage';
-import { paperThemeOf } from '../ui/paperTheme';
 import { prefetchCellPicture } from './CellPicture';
 import { createGalleryCubit } from './createGalleryCubit';
 import type { GalleryCubit } from './GalleryCubit';
@@ -21,6 +11,16 @@ import { GalleryMessageBox } from './GalleryMessageBox';
 import type { GalleryPicture } from './GalleryPicture';
 import { GallerySnackbar } from './GallerySnackbar';
 import { picturesOf, type GalleryState } from './GalleryState';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import { debugPrint } from '../lib/log';
+import { markMilestone } from '../lib/milestones';
+import { useOwned } from '../lib/useOwned';
+import { useStateHolder } from '../lib/useStateHolder';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useGalleryPorts } from '../runtime/useGalleryPorts';
+import { useNavigator } from '../runtime/useNavigator';
+import { ActivityPage } from '../shell/ActivityPage';
+import { paperThemeOf } from '../ui/paperTheme';
 
 /** How a gallery opens its pictures; the route table supplies it, so the gallery need not know the viewer. */
 export type PictureViewerLink = {

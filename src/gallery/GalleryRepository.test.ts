@@ -1,11 +1,11 @@
+import { GalleryRepository, UNRESOLVED_PICTURE_URL } from './GalleryRepository';
+import { GallerySource } from './GallerySource';
 import type { FirebaseSourceOptions } from '../config/AppConfig';
 import { SocketError } from '../lib/errors';
 import { setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeFirebaseStorage } from '../platform/firebaseStorage/fake';
 import { FakePreferences } from '../platform/preferences/fake';
-import { GalleryRepository, UNRESOLVED_PICTURE_URL } from './GalleryRepository';
-import { GallerySource } from './GallerySource';
 
 const options: FirebaseSourceOptions = {
   apiKey: 'KEY',

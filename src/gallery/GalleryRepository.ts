@@ -1,7 +1,7 @@
-import { SocketError } from '../lib/errors';
-import { debugPrint } from '../lib/log';
 import { galleryPicture, type GalleryPicture } from './GalleryPicture';
 import type { GallerySource, Page, PageRequest } from './GallerySource';
+import { SocketError } from '../lib/errors';
+import { debugPrint } from '../lib/log';
 
 /** An address that never loads an image: the tile of an unresolved picture shows the error sign. */
 export const UNRESOLVED_PICTURE_URL = 'https://unresolved.invalid/picture.jpg';

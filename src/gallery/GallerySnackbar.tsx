@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text, type MD3Theme } from 'react-native-paper';
 
-import { TEXT_START } from '../ui/textStart';
 import type { GalleryCubit } from './GalleryCubit';
+import { TEXT_START } from '../ui/textStart';
 
 type Snack = (
   { readonly kind: 'error'; readonly message: string } | { readonly kind: 'reconnected' }

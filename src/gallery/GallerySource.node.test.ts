@@ -5,8 +5,11 @@ import { join } from 'node:path';
 
 import { getApp } from 'firebase/app';
 
-import { resolveBuildSettings } from '../../build-settings/settings';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryRepository, UNRESOLVED_PICTURE_URL } from './GalleryRepository';
+import { GallerySource, type GallerySourceDeps } from './GallerySource';
 import demoProfile from '../../build-settings/demo.json';
+import { resolveBuildSettings } from '../../build-settings/settings';
 import { startServer, stopAllServers } from '../../demo/testServer';
 import type { FirebaseSourceOptions } from '../config/AppConfig';
 import { SocketError, TimeoutError } from '../lib/errors';
@@ -14,9 +17,6 @@ import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { create as createStorage } from '../platform/firebaseStorage';
 import { FakePreferences } from '../platform/preferences/fake';
-import { GalleryCubit } from './GalleryCubit';
-import { GalleryRepository, UNRESOLVED_PICTURE_URL } from './GalleryRepository';
-import { GallerySource, type GallerySourceDeps } from './GallerySource';
 
 const FOLDERS = { 'test/Paged': 25, 'test/Long': 35, 'test/Small': 3 };
 const tmp = mkdtempSync(join(tmpdir(), 'duskpane-gallery-'));

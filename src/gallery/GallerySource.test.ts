@@ -1,10 +1,10 @@
+import { GallerySource } from './GallerySource';
 import type { FirebaseSourceOptions } from '../config/AppConfig';
 import { setDebugPrint } from '../lib/log';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeFirebaseStorage } from '../platform/firebaseStorage/fake';
 import { FirebaseServiceError } from '../platform/firebaseStorage/types';
 import { FakePreferences } from '../platform/preferences/fake';
-import { GallerySource } from './GallerySource';
 
 const options: FirebaseSourceOptions = {
   apiKey: 'KEY',

@@ -2,6 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, useLayoutEffect } from 'react';
 import { Dimensions } from 'react-native';
 
+import { createGalleryCubit } from './createGalleryCubit';
+import type { GalleryCubit } from './GalleryCubit';
+import { cellSizeFor } from './gridGeometry';
 import { testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { GalleryActivityConfig } from '../config/AppConfig';
@@ -9,9 +12,6 @@ import { useOwned } from '../lib/useOwned';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeFirebaseStorage } from '../platform/firebaseStorage/fake';
 import { FakeHostLookup } from '../platform/hostLookup/fake';
-import { createGalleryCubit } from './createGalleryCubit';
-import type { GalleryCubit } from './GalleryCubit';
-import { cellSizeFor } from './gridGeometry';
 
 const SCREEN = { width: 411, height: 891 };
 const flush = async () => {

@@ -1,12 +1,12 @@
 import { Dimensions } from 'react-native';
 
-import type { GalleryActivityConfig } from '../config/AppConfig';
-import { markMilestone } from '../lib/milestones';
-import type { GalleryPorts } from '../runtime/useGalleryPorts';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import { GallerySource } from './GallerySource';
 import { cellSizeFor } from './gridGeometry';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import { markMilestone } from '../lib/milestones';
+import type { GalleryPorts } from '../runtime/useGalleryPorts';
 
 /** Starts fetching a cell's picture at `url` for a square cell of side `cellSize`. */
 export type CellPicturePrefetch = (url: string, cellSize: number) => void;

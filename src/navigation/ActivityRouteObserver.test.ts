@@ -1,12 +1,12 @@
-import { buildAppConfig, DASHBOARD_ROUTE } from '../config/buildConfiguration';
-import type { ActivityConfig } from '../config/AppConfig';
-import { testSettings } from '../../test/fakePlatform';
 import {
   ActivityRouteObserver,
   configsByRoute,
   type ObservedState,
   type RouteInfo,
 } from './ActivityRouteObserver';
+import { testSettings } from '../../test/fakePlatform';
+import type { ActivityConfig } from '../config/AppConfig';
+import { buildAppConfig, DASHBOARD_ROUTE } from '../config/buildConfiguration';
 
 const config = buildAppConfig(testSettings);
 const GALLERY = config.activities[0]!.config.route;

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../config/AppConfig';
 import type { NavigationCoordinator } from './NavigationCoordinator';
+import type { ActivityConfig } from '../config/AppConfig';
 
 /** The slice of a navigator state the observer reads (React Navigation's stack state fits). */
 export type ObservedState = {

@@ -1,8 +1,8 @@
-import { buildAppConfig } from '../config/buildConfiguration';
-import type { ActivityConfig } from '../config/AppConfig';
-import { testSettings } from '../../test/fakePlatform';
-import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import { NavigationCoordinator } from './NavigationCoordinator';
+import { testSettings } from '../../test/fakePlatform';
+import type { ActivityConfig } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 
 const config = buildAppConfig(testSettings);
 const byKind = (kind: ActivityConfig['kind']) =>

@@ -1,5 +1,5 @@
-import { FakeLinks } from '../platform/links/fake';
 import { openExternalLink } from './openExternalLink';
+import { FakeLinks } from '../platform/links/fake';
 
 const URL_TEXT = 'https://hub.demo.invalid/apps/duskpane';
 

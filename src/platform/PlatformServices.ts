@@ -1,5 +1,5 @@
-import type { FirebaseAnalytics } from './analytics/types';
 import type { AdNetwork } from './ads/types';
+import type { FirebaseAnalytics } from './analytics/types';
 import type { Connectivity } from './connectivity/types';
 import type { Consent } from './consent/types';
 import type { CrashReporter } from './crashReporter/types';

@@ -19,11 +19,11 @@ import { create as launchScreen } from './launchScreen';
 import { create as lifecycle } from './lifecycle';
 import { create as links } from './links';
 import { create as locales } from './locales';
+import type { PlatformServices } from './PlatformServices';
 import { create as preferences } from './preferences';
 import { create as share } from './share';
 import { create as systemBars } from './systemBars';
 import { create as wallpaper } from './wallpaper';
-import type { PlatformServices } from './PlatformServices';
 
 /** Builds the real adapters of this platform (the bundler picks each port's .web file on web). */
 export function createPlatformServices(): PlatformServices {

@@ -1,8 +1,3 @@
-import { testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../config/buildConfiguration';
-import type { Clock } from '../lib/clock';
-import { FakeLinks } from '../platform/links/fake';
-import { FakePreferences } from '../platform/preferences/fake';
 import type { RateAnswer } from './RatePrompt';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
@@ -10,6 +5,11 @@ import {
   MINIMUM_DATE_KEY,
   RatePromptController,
 } from './RatePromptController';
+import { testSettings } from '../../test/fakePlatform';
+import { buildAppConfig } from '../config/buildConfiguration';
+import type { Clock } from '../lib/clock';
+import { FakeLinks } from '../platform/links/fake';
+import { FakePreferences } from '../platform/preferences/fake';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2025, 0, 10, 9, 0, 0);

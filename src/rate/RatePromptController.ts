@@ -1,9 +1,9 @@
+import type { RateAnswer, RateDialogPresenter, RateDialogView, RatePrompt } from './RatePrompt';
 import type { RatePromptConfig } from '../config/AppConfig';
 import { systemClock, type Clock } from '../lib/clock';
 import { StateHolder } from '../lib/StateHolder';
 import type { Links } from '../platform/links/types';
 import type { Preferences } from '../platform/preferences/types';
-import type { RateAnswer, RateDialogPresenter, RateDialogView, RatePrompt } from './RatePrompt';
 
 const PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${PREFIX}minimumDate`;

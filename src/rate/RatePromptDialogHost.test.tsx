@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { MINIMUM_DATE_KEY, RatePromptController } from './RatePromptController';
+import { RatePromptDialogHost } from './RatePromptDialogHost';
 import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { FakeLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { paperThemeOf } from '../ui/paperTheme';
-import { MINIMUM_DATE_KEY, RatePromptController } from './RatePromptController';
-import { RatePromptDialogHost } from './RatePromptDialogHost';
 
 const config = buildAppConfig(testSettings);
 

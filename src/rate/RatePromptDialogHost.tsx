@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { RateDialogPresenter, RatePrompt } from './RatePrompt';
 import { useStateHolder } from '../lib/useStateHolder';
 import { TEXT_START } from '../ui/textStart';
 import { useDialogDismissal } from '../ui/useDialogDismissal';
-import type { RateDialogPresenter, RatePrompt } from './RatePrompt';
 
 function RateDialog({ presenter }: { presenter: RateDialogPresenter }) {
   const view = useStateHolder(presenter.view);

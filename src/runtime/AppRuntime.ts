@@ -1,6 +1,6 @@
+import type { ActivityConfig, AppConfig } from '../config/AppConfig';
 import type { BufferedStream } from '../lib/BufferedStream';
 import type { PlatformServices } from '../platform/PlatformServices';
-import type { ActivityConfig, AppConfig } from '../config/AppConfig';
 
 // The runtime names what the screens need of each process-wide instance, not the instances'
 // classes, so this folder stays below the subsystems that implement them.

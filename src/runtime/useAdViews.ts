@@ -1,5 +1,5 @@
-import type { AdNetwork } from '../platform/ads/types';
 import { useRuntimePiece } from './RuntimeContext';
+import type { AdNetwork } from '../platform/ads/types';
 
 /** What the ad network draws: banners and the full-screen ad's host. */
 export type AdViews = Pick<AdNetwork, 'BannerView' | 'FullScreenHost'>;

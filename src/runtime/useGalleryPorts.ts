@@ -1,5 +1,5 @@
-import type { PlatformServices } from '../platform/PlatformServices';
 import { useRuntimePiece } from './RuntimeContext';
+import type { PlatformServices } from '../platform/PlatformServices';
 
 /** What a gallery's source and state holder reach: storage, the network's state, kept pages. */
 export type GalleryPorts = Pick<

@@ -1,5 +1,5 @@
-import type { Links } from '../platform/links/types';
 import { useRuntimePiece } from './RuntimeContext';
+import type { Links } from '../platform/links/types';
 
 /** Opens addresses and the store page. */
 export const useLinks = (): Links => useRuntimePiece((r) => r.platform.links);

@@ -1,5 +1,5 @@
-import type { BufferedStream } from '../lib/BufferedStream';
 import { useRuntimePiece } from './RuntimeContext';
+import type { BufferedStream } from '../lib/BufferedStream';
 
 /** Splash delays the event service received. */
 export const useSplashDelays = (): BufferedStream<number> =>

@@ -1,5 +1,5 @@
-import type { PlatformServices } from '../platform/PlatformServices';
 import { useRuntimePiece } from './RuntimeContext';
+import type { PlatformServices } from '../platform/PlatformServices';
 
 /** What the viewer's share and wallpaper flows reach: the picture files, the editor, the systems. */
 export type ViewerPorts = Pick<

@@ -6,12 +6,12 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { ActivityConfig, GlyphConfig } from '../config/AppConfig';
 import { argbToCss, type AppTheme } from '../config/theme';
+import { useDrawerControl } from '../drawer/useDrawerControl';
+import { useAppLocale } from '../runtime/AppLocale';
 import { BackArrow } from '../ui/BackArrow';
 import { Glyph } from '../ui/Glyph';
-import { useAppLocale } from '../runtime/AppLocale';
-import { TEXT_START } from '../ui/textStart';
 import { usePageTheme } from '../ui/PageTheme';
-import { useDrawerControl } from '../drawer/useDrawerControl';
+import { TEXT_START } from '../ui/textStart';
 
 /** Toolbar height of every app bar. */
 export const TOOLBAR_HEIGHT = 56;

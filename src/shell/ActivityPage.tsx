@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../config/AppConfig';
 import { ActivityAppBar, appBarStyleOf, TOOLBAR_HEIGHT } from './ActivityAppBar';
 import { PageFrame } from './PageFrame';
+import type { ActivityConfig } from '../config/AppConfig';
 import { usePageTheme } from '../ui/PageTheme';
 
 /**

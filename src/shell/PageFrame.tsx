@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BannerSlot } from '../ads/BannerSlot';
 import { semanticsLabelOf, type ActivityConfig } from '../config/AppConfig';
 import { packedImage } from '../config/packedAssets';
-import { useAppConfig } from '../runtime/useAppConfig';
-import { BannerSlot } from '../ads/BannerSlot';
-import { CoverImage } from '../ui/CoverImage';
 import { DrawerHost } from '../drawer/DrawerHost';
-import { PageThemeProvider } from '../ui/PageTheme';
 import { useRatePromptCheck } from '../rate/useRatePromptCheck';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { CoverImage } from '../ui/CoverImage';
+import { PageThemeProvider } from '../ui/PageTheme';
 
 /**
  * What every activity page sits in: its theme, its background, the drawer when the page offers

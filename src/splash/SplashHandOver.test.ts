@@ -1,13 +1,13 @@
 import type { NavigationAction } from '@react-navigation/native';
 
+import { SplashHandOver, type SplashGate } from './SplashHandOver';
 import { testSettings } from '../../test/fakePlatform';
 import type { StartupGateState } from '../boot/StartupGate';
-import { buildAppConfig } from '../config/buildConfiguration';
 import type { ActivityConfig } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildConfiguration';
 import { BufferedStream } from '../lib/BufferedStream';
 import { systemClock } from '../lib/clock';
 import { StartLink } from '../navigation/StartLink';
-import { SplashHandOver, type SplashGate } from './SplashHandOver';
 
 // Jest's fake timers drive both the wall clock and the timers the splash uses.
 const START = 1_700_000_000_000;

@@ -1,3 +1,4 @@
+import { SplashTimer } from './SplashTimer';
 import type { StartupGateState } from '../boot/StartupGate';
 import type { ActivityConfig } from '../config/AppConfig';
 import type { BufferedStream } from '../lib/BufferedStream';
@@ -6,7 +7,6 @@ import { markMilestone } from '../lib/milestones';
 import { pushRoute, resetTo, type Navigator } from '../navigation/pushRoute';
 import type { StartLink } from '../navigation/StartLink';
 import type { ActivityNavigator } from '../runtime/AppRuntime';
-import { SplashTimer } from './SplashTimer';
 
 /** The start-up gate as the splash sees it: its state and its changes. */
 export type SplashGate = {

@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 import type { SplashConfig } from '../config/AppConfig';
 import { packedImage } from '../config/packedAssets';
 import { CoverImage } from '../ui/CoverImage';
 import { Spinner } from '../ui/Spinner';
-import { alignedOrigin, splashIndicatorAlignment } from './splashIndicatorAlignment';
 
 export type SplashPictureProps = {
   readonly splash: SplashConfig;

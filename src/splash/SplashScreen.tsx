@@ -1,6 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { SplashHandOver } from './SplashHandOver';
+import { SplashPicture } from './SplashPicture';
 import { useStartupGate } from '../boot/StartupGateContext';
 import type { ActivityConfig, SplashConfig } from '../config/AppConfig';
 import { systemClock, type Clock } from '../lib/clock';
@@ -10,8 +12,6 @@ import type { StartLink } from '../navigation/StartLink';
 import { useNavigator } from '../runtime/useNavigator';
 import { useSplashDelays } from '../runtime/useSplashDelays';
 import { useSystemBars } from '../runtime/useSystemBars';
-import { SplashHandOver } from './SplashHandOver';
-import { SplashPicture } from './SplashPicture';
 
 export type SplashScreenProps = {
   readonly splash: SplashConfig;

@@ -1,6 +1,6 @@
+import { SplashTimer } from './SplashTimer';
 import { BufferedStream } from '../lib/BufferedStream';
 import { systemClock } from '../lib/clock';
-import { SplashTimer } from './SplashTimer';
 
 // Jest's fake timers drive both the wall clock and the timers the splash uses.
 const START = 1_700_000_000_000;

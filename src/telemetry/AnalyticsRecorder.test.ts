@@ -1,15 +1,15 @@
 import { testAdServices } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import type { ActivityConfig } from '../config/AppConfig';
-import type { AppRuntime } from '../runtime/AppRuntime';
-import { appStartupSteps } from '../main';
-import { RootSlot } from '../RootHost';
-import { start } from '../startup';
 import { clearDevLog, devLogEntries, setDebugPrint } from '../lib/log';
+import { appStartupSteps } from '../main';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeFlurry } from '../platform/flurry/fake';
-import { FakePreferences } from '../platform/preferences/fake';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { FakePreferences } from '../platform/preferences/fake';
+import { RootSlot } from '../RootHost';
+import type { AppRuntime } from '../runtime/AppRuntime';
+import { start } from '../startup';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/AppConfig';
-import type { NavigationInterceptor } from '../runtime/AppRuntime';
 import type { FirebaseAnalytics } from '../platform/analytics/types';
 import type { Preferences } from '../platform/preferences/types';
+import type { NavigationInterceptor } from '../runtime/AppRuntime';
 
 /** The stored switch of Firebase Analytics collection; nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

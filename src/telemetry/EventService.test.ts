@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { EventService } from './EventService';
 import type { EventServiceConfig } from '../config/AppConfig';
 import { systemClock } from '../lib/clock';
 import { setPrintSink } from '../lib/log';
@@ -7,7 +8,6 @@ import { create as createHmac } from '../platform/hmac';
 import { FakeHttp } from '../platform/http/fake';
 import type { HttpResponse } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
-import { EventService } from './EventService';
 
 const KEY = '11111111-2222-4333-8444-555555555555';
 const CONFIG: EventServiceConfig = {

@@ -1,3 +1,4 @@
+import { reportSignature } from './reportSignature';
 import type { EventServiceConfig } from '../config/AppConfig';
 import { BufferedStream } from '../lib/BufferedStream';
 import { randomIntInclusive, type Clock, type TimerHandle } from '../lib/clock';
@@ -5,7 +6,6 @@ import { print, textOf } from '../lib/log';
 import type { Hmac } from '../platform/hmac/types';
 import type { HttpClient } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
-import { reportSignature } from './reportSignature';
 
 /** Where the remote "interstitialDelay" goes: the interstitial manager's minimum interval. */
 export interface MinIntervalTarget {

@@ -1,7 +1,7 @@
+import { FlurrySetup } from './FlurrySetup';
 import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { FakeFlurry } from '../platform/flurry/fake';
-import { FlurrySetup } from './FlurrySetup';
 
 describe('FlurrySetup.run', () => {
   it('builds with both keys, applies the settings in order and logs the launch event last', () => {

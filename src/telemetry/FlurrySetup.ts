@@ -1,6 +1,6 @@
+import { logNamedEvent } from './logNamedEvent';
 import type { AppConfig } from '../config/AppConfig';
 import type { Flurry } from '../platform/flurry/types';
-import { logNamedEvent } from './logNamedEvent';
 
 /** The Flurry start-up step, run once right after the app root has been shown. */
 export const FlurrySetup = {

@@ -1,15 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 
-import { fakePlatform, testSettings } from '../../test/fakePlatform';
-import { buildAppConfig } from '../config/buildConfiguration';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { create as createCrashReporter, type CrashReporterSeams } from '../platform/crashReporter';
 import {
   beforeSend,
   configureCrashScope,
   releaseName,
   startCrashReporting,
 } from './crashReporting';
+import { fakePlatform, testSettings } from '../../test/fakePlatform';
+import { buildAppConfig } from '../config/buildConfiguration';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { create as createCrashReporter, type CrashReporterSeams } from '../platform/crashReporter';
 
 type SentEvent = Sentry.Event;
 

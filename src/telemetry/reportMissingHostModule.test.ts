@@ -1,5 +1,5 @@
-import { HostModuleMissingError } from '../../modules/duskpane-host';
 import { MISSING_HOST_MODULE_HINT, reportMissingHostModule } from './reportMissingHostModule';
+import { HostModuleMissingError } from '../../modules/duskpane-host';
 
 it.each([
   [

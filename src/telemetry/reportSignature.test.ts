@@ -1,5 +1,5 @@
-import { create as createHmac } from '../platform/hmac';
 import { base64Url, reportSignature } from './reportSignature';
+import { create as createHmac } from '../platform/hmac';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -1,6 +1,6 @@
-import type { GlyphConfig } from '../config/AppConfig';
 import { materialGlyph } from './Glyph';
 import { glyphName } from './glyphName';
+import type { GlyphConfig } from '../config/AppConfig';
 
 const fa = (codePoint: number, style: GlyphConfig['style'] = 'solid'): GlyphConfig => ({
   codePoint,

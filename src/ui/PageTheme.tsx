@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
-import { useAppConfig } from '../runtime/useAppConfig';
-import type { AppTheme } from '../config/theme';
 import { paperThemeOf } from './paperTheme';
+import type { AppTheme } from '../config/theme';
+import { useAppConfig } from '../runtime/useAppConfig';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 

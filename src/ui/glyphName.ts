@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { GlyphConfig } from '../config/AppConfig';
 import { inverse, materialName, type GlyphMap } from './Glyph';
+import type { GlyphConfig } from '../config/AppConfig';
 
 /**
  * The icon-font name of a glyph, or undefined when the font has no such code point. The screens

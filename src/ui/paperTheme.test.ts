@@ -1,7 +1,7 @@
+import { paperThemeOf } from './paperTheme';
 import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig } from '../config/buildConfiguration';
 import { THEME_PALETTE } from '../config/theme';
-import { paperThemeOf } from './paperTheme';
 
 const config = buildAppConfig(testSettings);
 const pageThemes = config.activities.map((a) => a.config.theme ?? config.theme);

@@ -1,5 +1,5 @@
-import { FakeImageEditor } from '../platform/imageEditor/fake';
 import { CropController } from './CropController';
+import { FakeImageEditor } from '../platform/imageEditor/fake';
 
 const frame = (x: number) => ({ originX: x, originY: 0, width: 100, height: 200 });
 

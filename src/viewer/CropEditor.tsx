@@ -3,11 +3,9 @@ import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { PixelSize } from '../platform/imageEditor/types';
 import type { CropController } from './CropController';
 import { CropHandle, HANDLE_RADIUS } from './CropHandle';
 import { cropLayout } from './cropLayout';
-import { CropShade } from './CropShade';
 import {
   initialCropRect,
   moveCropRect,
@@ -15,6 +13,8 @@ import {
   resizeCropRect,
   type FrameRect,
 } from './cropRect';
+import { CropShade } from './CropShade';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 /** Room around the picture, so the handle at its corner is never cut off. */
 const INSET = HANDLE_RADIUS + 3;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
-import { FONT_AWESOME_GLYPHS } from '../ui/Glyph';
 import type { ScreenBox } from './cropLayout';
 import { ViewerGlyph } from './ViewerGlyph';
+import { FONT_AWESOME_GLYPHS } from '../ui/Glyph';
 
 export const HANDLE_RADIUS = 13;
 const HANDLE_TOUCH = 48;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PixelSize } from '../platform/imageEditor/types';
 import type { ScreenBox } from './cropLayout';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { GalleryActivityConfig } from '../config/AppConfig';
-import type { AppTheme } from '../config/theme';
-import { BannerSlot } from '../ads/BannerSlot';
-import { TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { paperThemeOf } from '../ui/paperTheme';
 import type { CropController } from './CropController';
 import { CropEditor } from './CropEditor';
 import { ExtendedFab } from './ExtendedFab';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { CropEditing, WallpaperCropCubit } from './WallpaperCropCubit';
+import { BannerSlot } from '../ads/BannerSlot';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import type { AppTheme } from '../config/theme';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { paperThemeOf } from '../ui/paperTheme';
 
 /** Black at alpha 100 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.392)';

@@ -1,3 +1,5 @@
+import { PhotoViewerHolder, clampIndex, type PhotoViewerView } from './PhotoViewerHolder';
+import type { ScaleState } from './scaleState';
 import { galleryPicture, type GalleryPicture } from '../gallery/GalleryPicture';
 import { setDebugPrint } from '../lib/log';
 import { FakeFiles } from '../platform/files/fake';
@@ -5,8 +7,6 @@ import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeImageEditor } from '../platform/imageEditor/fake';
 import { FakeShareSheet } from '../platform/share/fake';
 import { FakeWallpaperService } from '../platform/wallpaper/fake';
-import { PhotoViewerHolder, clampIndex, type PhotoViewerView } from './PhotoViewerHolder';
-import type { ScaleState } from './scaleState';
 
 const pictureList = (n: number): GalleryPicture[] =>
   Array.from({ length: n }, (_, i) => {

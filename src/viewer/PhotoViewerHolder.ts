@@ -1,8 +1,8 @@
-import type { GalleryPicture } from '../gallery/GalleryPicture';
-import { StateHolder } from '../lib/StateHolder';
 import type { ScaleControl, ScaleState } from './scaleState';
 import { sharePicture, type SharePorts } from './sharePicture';
 import { WallpaperFlow, type WallpaperFlowPorts } from './WallpaperFlow';
+import type { GalleryPicture } from '../gallery/GalleryPicture';
+import { StateHolder } from '../lib/StateHolder';
 
 /** What the viewer draws apart from the set-wallpaper flow. */
 export type PhotoViewerView = {

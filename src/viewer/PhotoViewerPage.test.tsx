@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { PhotoViewerPage } from './PhotoViewerPage';
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
 import { quietFindNodeHandle } from '../../test/quietFindNodeHandle';
@@ -9,7 +10,6 @@ import type { GalleryActivityConfig } from '../config/AppConfig';
 import { galleryPicture } from '../gallery/GalleryPicture';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeShareSheet } from '../platform/share/fake';
-import { PhotoViewerPage } from './PhotoViewerPage';
 
 const pictures = ['wallpaper_001.jpg', 'wallpaper_002.jpg', 'wallpaper_003.jpg'].map((name) =>
   galleryPicture(`https://storage.test/o/${name}?token=t`, name),

@@ -1,12 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import type { GalleryActivityConfig } from '../config/AppConfig';
-import type { GalleryPicture } from '../gallery/GalleryPicture';
-import { useOwned } from '../lib/useOwned';
-import { useStateHolder } from '../lib/useStateHolder';
-import { useAppConfig } from '../runtime/useAppConfig';
-import { useViewerPorts } from '../runtime/useViewerPorts';
 import { CropView } from './CropView';
 import { PhotoViewerHolder } from './PhotoViewerHolder';
 import { SharingDialog } from './SharingDialog';
@@ -15,6 +8,13 @@ import { useLaidOutSize } from './useLaidOutSize';
 import { ViewerBody } from './ViewerBody';
 import { ViewerSnackbar } from './ViewerSnackbar';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { BannerSlot } from '../ads/BannerSlot';
+import type { GalleryActivityConfig } from '../config/AppConfig';
+import type { GalleryPicture } from '../gallery/GalleryPicture';
+import { useOwned } from '../lib/useOwned';
+import { useStateHolder } from '../lib/useStateHolder';
+import { useAppConfig } from '../runtime/useAppConfig';
+import { useViewerPorts } from '../runtime/useViewerPorts';
 
 export type PhotoViewerProps = {
   readonly pictures: readonly GalleryPicture[];

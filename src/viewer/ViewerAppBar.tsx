@@ -2,13 +2,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../config/theme';
-import { BackArrow } from '../ui/BackArrow';
-import { paperThemeOf } from '../ui/paperTheme';
-import { TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { useAppLocale } from '../runtime/AppLocale';
-import { TEXT_START } from '../ui/textStart';
 import { ViewerGlyph } from './ViewerGlyph';
+import type { AppTheme } from '../config/theme';
+import { useAppLocale } from '../runtime/AppLocale';
+import { BackArrow } from '../ui/BackArrow';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { paperThemeOf } from '../ui/paperTheme';
+import { TEXT_START } from '../ui/textStart';
 
 /** Height of the bar below the status bar. */
 export const APP_BAR_HEIGHT = 56;

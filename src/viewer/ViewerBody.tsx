@@ -4,14 +4,14 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../config/theme';
-import type { GalleryPicture } from '../gallery/GalleryPicture';
-import type { PixelSize } from '../platform/imageEditor/types';
 import type { PhotoViewerHolder, PhotoViewerView } from './PhotoViewerHolder';
 import type { ScaleState } from './scaleState';
 import { APP_BAR_HEIGHT, ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import type { AppTheme } from '../config/theme';
+import type { GalleryPicture } from '../gallery/GalleryPicture';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 export type ViewerBodyProps = {
   readonly viewer: PhotoViewerHolder;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { TOOLKIT_GLYPHS } from '../ui/Glyph';
-import { screenRight } from '../ui/screenRight';
 import { ExtendedFab } from './ExtendedFab';
 import { ViewerGlyph } from './ViewerGlyph';
+import { TOOLKIT_GLYPHS } from '../ui/Glyph';
+import { screenRight } from '../ui/screenRight';
 
 const BUTTON_GAP = 8;
 const EDGE = 16;

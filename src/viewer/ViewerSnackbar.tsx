@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import type { AppTheme } from '../config/theme';
-import { TEXT_START } from '../ui/textStart';
 import { paperThemeOf } from '../ui/paperTheme';
+import { TEXT_START } from '../ui/textStart';
 
 /** One message to show; a new `id` shows it again for its full time. */
 export type ViewerMessage = {

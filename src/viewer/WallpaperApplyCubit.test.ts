@@ -1,12 +1,12 @@
-import { setDebugPrint } from '../lib/log';
-import { FakeFiles } from '../platform/files/fake';
-import { FakeWallpaperService } from '../platform/wallpaper/fake';
 import {
   APPLIED_MESSAGE,
   NOT_APPLIED_MESSAGE,
   WallpaperApplyCubit,
   type WallpaperApplyState,
 } from './WallpaperApplyCubit';
+import { setDebugPrint } from '../lib/log';
+import { FakeFiles } from '../platform/files/fake';
+import { FakeWallpaperService } from '../platform/wallpaper/fake';
 
 afterAll(() => setDebugPrint(() => {}));
 

@@ -1,6 +1,6 @@
+import { applyWallpaper, type ApplyWallpaperPorts } from './applyWallpaper';
 import { StateHolder } from '../lib/StateHolder';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
-import { applyWallpaper, type ApplyWallpaperPorts } from './applyWallpaper';
 
 export const APPLIED_MESSAGE = '😊 Wallpaper applied successfully.';
 export const NOT_APPLIED_MESSAGE = '😢 Wallpaper could not be applied.';

@@ -1,9 +1,3 @@
-import { galleryPicture } from '../gallery/GalleryPicture';
-import { SocketError } from '../lib/errors';
-import { setDebugPrint } from '../lib/log';
-import { FakeFiles } from '../platform/files/fake';
-import { FakeImageCache } from '../platform/imageCache/fake';
-import { FakeImageEditor } from '../platform/imageEditor/fake';
 import { CropController } from './CropController';
 import { croppedFileName } from './croppedFileName';
 import {
@@ -12,6 +6,12 @@ import {
   WallpaperCropCubit,
   type WallpaperCropState,
 } from './WallpaperCropCubit';
+import { galleryPicture } from '../gallery/GalleryPicture';
+import { SocketError } from '../lib/errors';
+import { setDebugPrint } from '../lib/log';
+import { FakeFiles } from '../platform/files/fake';
+import { FakeImageCache } from '../platform/imageCache/fake';
+import { FakeImageEditor } from '../platform/imageEditor/fake';
 
 const picture = galleryPicture(
   'https://storage.test/o/wallpaper_005.jpg?token=t',

@@ -1,3 +1,5 @@
+import type { CropController } from './CropController';
+import { croppedFileName } from './croppedFileName';
 import type { NetworkImage } from '../gallery/GalleryPicture';
 import { SocketError } from '../lib/errors';
 import { debugPrint, textOf } from '../lib/log';
@@ -5,8 +7,6 @@ import { StateHolder } from '../lib/StateHolder';
 import type { Files } from '../platform/files/types';
 import type { ImageFileCache } from '../platform/imageCache/types';
 import type { ImageEditor, PixelSize } from '../platform/imageEditor/types';
-import type { CropController } from './CropController';
-import { croppedFileName } from './croppedFileName';
 
 export const NETWORK_FAILURE_MESSAGE =
   'Could not download the wallpaper. Please, check the internet connection.';

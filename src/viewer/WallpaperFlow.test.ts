@@ -1,11 +1,11 @@
+import { APPLIED_MESSAGE } from './WallpaperApplyCubit';
+import { WallpaperFlow, type WallpaperFlowView } from './WallpaperFlow';
 import { galleryPicture } from '../gallery/GalleryPicture';
 import { setDebugPrint } from '../lib/log';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeImageEditor } from '../platform/imageEditor/fake';
 import { FakeWallpaperService } from '../platform/wallpaper/fake';
-import { APPLIED_MESSAGE } from './WallpaperApplyCubit';
-import { WallpaperFlow, type WallpaperFlowView } from './WallpaperFlow';
 
 const picture = galleryPicture(
   'https://storage.test/o/wallpaper_005.jpg?token=t',

@@ -1,6 +1,3 @@
-import { StateHolder } from '../lib/StateHolder';
-import type { NetworkImage } from '../gallery/GalleryPicture';
-import type { WallpaperLocation } from '../platform/wallpaper/types';
 import type { ApplyWallpaperPorts } from './applyWallpaper';
 import { CropController } from './CropController';
 import type { ViewerMessage } from './ViewerSnackbar';
@@ -10,6 +7,9 @@ import {
   type WallpaperCropPorts,
   type WallpaperCropState,
 } from './WallpaperCropCubit';
+import type { NetworkImage } from '../gallery/GalleryPicture';
+import { StateHolder } from '../lib/StateHolder';
+import type { WallpaperLocation } from '../platform/wallpaper/types';
 
 /** What the viewer draws of the set-wallpaper flow. */
 export type WallpaperFlowView = {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { ViewerGlyph } from './ViewerGlyph';
 import type { AppTheme } from '../config/theme';
 import type { WallpaperLocation } from '../platform/wallpaper/types';
-import { TEXT_START } from '../ui/textStart';
-import { useDialogDismissal } from '../ui/useDialogDismissal';
 import { TOOLKIT_GLYPHS } from '../ui/Glyph';
 import { paperThemeOf } from '../ui/paperTheme';
-import { ViewerGlyph } from './ViewerGlyph';
+import { TEXT_START } from '../ui/textStart';
+import { useDialogDismissal } from '../ui/useDialogDismissal';
 
 const CHOICES: readonly { glyph: number; label: string; value: WallpaperLocation }[] = [
   { glyph: TOOLKIT_GLYPHS.home, label: 'Home screen', value: 'homeScreen' },

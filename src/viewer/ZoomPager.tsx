@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { GalleryPicture } from '../gallery/GalleryPicture';
-import type { PixelSize } from '../platform/imageEditor/types';
 import type { ScaleControl, ScaleState } from './scaleState';
 import { usePagerGesture } from './usePagerGesture';
 import { useSlideHandles } from './useSlideHandles';
 import { ZoomSlide } from './ZoomSlide';
+import type { GalleryPicture } from '../gallery/GalleryPicture';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 /** Each page is 10 % wider than the screen: the pictures keep a gap between them while swiped. */
 export const VIEWPORT_FRACTION = 1.1;

@@ -8,10 +8,10 @@ import {
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 
-import type { GalleryPicture } from '../gallery/GalleryPicture';
-import type { PixelSize } from '../platform/imageEditor/types';
 import { pictureFit, scaleStateOf, type ScaleState } from './scaleState';
 import { SlidePicture } from './SlidePicture';
+import type { GalleryPicture } from '../gallery/GalleryPicture';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 /** What the pager can do with one of its pages. */
 export type ZoomSlideHandle = {

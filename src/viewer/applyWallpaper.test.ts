@@ -1,7 +1,7 @@
+import { applyWallpaper } from './applyWallpaper';
 import { setDebugPrint } from '../lib/log';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeWallpaperService } from '../platform/wallpaper/fake';
-import { applyWallpaper } from './applyWallpaper';
 
 const file = '/tmp/test/cropped_image_42.jpg';
 

@@ -1,5 +1,5 @@
-import type { PixelSize } from '../platform/imageEditor/types';
 import type { FrameRect } from './cropRect';
+import type { PixelSize } from '../platform/imageEditor/types';
 
 /** A box on screen, in logical pixels from the editor area's top-left corner. */
 export type ScreenBox = {

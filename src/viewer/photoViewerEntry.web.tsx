@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppConfig } from '../runtime/useAppConfig';
-import { GalleryMessageBox } from '../gallery/GalleryMessageBox';
 import type { PhotoViewerProps } from './PhotoViewerPage';
+import { GalleryMessageBox } from '../gallery/GalleryMessageBox';
+import { useAppConfig } from '../runtime/useAppConfig';
 
 type ViewerModule = typeof import('./PhotoViewerPage');
 

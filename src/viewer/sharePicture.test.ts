@@ -1,7 +1,7 @@
+import { sharePicture } from './sharePicture';
 import { setDebugPrint } from '../lib/log';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeShareSheet } from '../platform/share/fake';
-import { sharePicture } from './sharePicture';
 
 const url = 'https://storage.test/o/wallpaper_001.jpg';
 

@@ -1,7 +1,7 @@
+import { parseViewerParams } from './viewerParams';
 import { testSettings } from '../../test/fakePlatform';
 import { buildAppConfig, DASHBOARD_ROUTE } from '../config/buildConfiguration';
 import { galleryPicture } from '../gallery/GalleryPicture';
-import { parseViewerParams } from './viewerParams';
 
 const config = buildAppConfig(testSettings);
 const gallery = config.activities[1]!.config;

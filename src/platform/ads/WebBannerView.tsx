@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { WebAdNetwork } from './WebAdNetwork';
 import type { BannerViewProps } from './types';
+import type { WebAdNetwork } from './WebAdNetwork';
 
 /** A "Test ad" box of the banner's size once it has loaded; nothing while loading or after a failure. */
 export function WebBannerView({ network, ...props }: BannerViewProps & { network: WebAdNetwork }) {

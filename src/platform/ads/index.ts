@@ -2,8 +2,8 @@
 import { createElement, useState } from 'react';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import type { RuntimeEnv } from '../env/types';
 import type { AdNetwork, BannerViewProps, FullScreenCallbacks, InterstitialAd } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 type Sdk = typeof GoogleMobileAds;
 type ResponseInfo = NonNullable<GoogleMobileAds.InterstitialAd['responseInfo']>;

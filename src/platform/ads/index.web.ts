@@ -1,11 +1,11 @@
 // Loaded on web: the demo's labelled test ads stand in for AdMob.
 import { createElement } from 'react';
 
-import type { RuntimeEnv } from '../env/types';
+import type { AdNetwork, BannerViewProps } from './types';
 import { WebAdNetwork } from './WebAdNetwork';
 import { WebBannerView } from './WebBannerView';
 import { WebInterstitialHost } from './WebInterstitialHost';
-import type { AdNetwork, BannerViewProps } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(env: RuntimeEnv): AdNetwork {
   const network = new WebAdNetwork(env.demoOrigin);

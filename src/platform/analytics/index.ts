@@ -1,6 +1,6 @@
 // Loaded on Android and iOS.
-import type { RuntimeEnv } from '../env/types';
 import type { FirebaseAnalytics } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 type Analytics = import('@react-native-firebase/analytics').Analytics;
 

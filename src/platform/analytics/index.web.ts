@@ -1,7 +1,7 @@
 // Loaded on web: Firebase Analytics of the host app does not exist here, so calls go to the developer log.
+import type { FirebaseAnalytics } from './types';
 import { devLog } from '../../lib/log';
 import type { RuntimeEnv } from '../env/types';
-import type { FirebaseAnalytics } from './types';
 
 export function create(_env?: RuntimeEnv): FirebaseAnalytics {
   return {

@@ -1,9 +1,9 @@
 // Loaded on Android and iOS.
 import NetInfo from '@react-native-community/netinfo';
 
-import type { RuntimeEnv } from '../env/types';
 import { connectionTypeOf } from './connectionTypeOf';
 import type { ConnectionType, Connectivity } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 /** Connectivity over netinfo. */
 export function create(_env: RuntimeEnv): Connectivity {

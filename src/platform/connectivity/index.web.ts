@@ -1,6 +1,6 @@
 // Loaded on web.
-import type { RuntimeEnv } from '../env/types';
 import type { ConnectionType, Connectivity } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 type NetworkInformation = EventTarget & { readonly type?: string };
 

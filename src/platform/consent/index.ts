@@ -1,9 +1,9 @@
 // Loaded on Android and iOS: Google's User Messaging Platform through Google Mobile Ads.
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
+import type { Consent, ConsentStatus } from './types';
 import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
-import type { Consent, ConsentStatus } from './types';
 
 type Sdk = typeof GoogleMobileAds;
 

@@ -1,6 +1,6 @@
 // Loaded on web: no consent form is needed for the demo's test ads, and no consent string is stored.
-import type { RuntimeEnv } from '../env/types';
 import type { Consent } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): Consent {
   return {

@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
+import { create } from './index';
 import { fakePlatform, testSettings } from '../../../test/fakePlatform';
 import { clearDevLog, devLogEntries } from '../../lib/log';
-import { create } from './index';
 
 describe('crash reporter in the demo build', () => {
   afterAll(() => Sentry.close());

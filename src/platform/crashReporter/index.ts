@@ -2,9 +2,9 @@
 // handlers see the very first error.
 import * as Sentry from '@sentry/react-native';
 
-import type { RuntimeEnv } from '../env/types';
 import { createSentryReporter, type CrashReporterSeams } from './sentryReporter';
 import type { CrashReporter } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export type { CrashReporterSeams } from './sentryReporter';
 

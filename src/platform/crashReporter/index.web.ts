@@ -1,10 +1,10 @@
 // Loaded on web: the SDK (a quarter of the app's script) comes in its own chunk once the dashboard's
 // pictures are in (or a first page is up), so it does not compete with the splash, fonts and pictures;
 // errors thrown meanwhile are kept and reported once it is set up.
-import { afterMilestone } from '../../lib/milestones';
-import type { RuntimeEnv } from '../env/types';
 import { createSentryReporter, type CrashReporterSeams } from './sentryReporter';
 import type { CrashReporter } from './types';
+import { afterMilestone } from '../../lib/milestones';
+import type { RuntimeEnv } from '../env/types';
 
 export type { CrashReporterSeams } from './sentryReporter';
 

@@ -1,5 +1,5 @@
-import { fakePlatform } from '../../../test/fakePlatform';
 import { createSentryReporter } from './sentryReporter';
+import { fakePlatform } from '../../../test/fakePlatform';
 
 type Sdk = Parameters<typeof createSentryReporter>[2] extends { load: () => Promise<infer S> }
   ? S

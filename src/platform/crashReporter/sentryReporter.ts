@@ -2,9 +2,9 @@
 // fetches it after the first paint, so its size does not delay the start.
 import type * as SentrySdk from '@sentry/react-native';
 
+import type { CrashReporter } from './types';
 import { devLog } from '../../lib/log';
 import type { RuntimeEnv } from '../env/types';
-import type { CrashReporter } from './types';
 
 type Sdk = typeof SentrySdk;
 type TransportFactory = NonNullable<SentrySdk.ReactNativeOptions['transport']>;

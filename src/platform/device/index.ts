@@ -1,8 +1,8 @@
 // Loaded on Android, iOS and web.
-import type { RuntimeEnv } from '../env/types';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 // Platforms without an Android API level pass every level check.
 const NO_LEVEL = Number.MAX_SAFE_INTEGER;

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { resolveBuildSettings, runtimeSettings } from '../../../build-settings/settings';
-import demoProfile from '../../../build-settings/demo.json';
 import { create } from './index';
+import demoProfile from '../../../build-settings/demo.json';
+import { resolveBuildSettings, runtimeSettings } from '../../../build-settings/settings';
 
 const ORIGIN = 'http://10.200.7.1:8082';
 

@@ -1,9 +1,9 @@
 // Loaded on Android and iOS: expo-file-system's File / Directory / Paths.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { RuntimeEnv } from '../env/types';
 import { fileUri, localPath } from './localPath';
 import type { Files } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env: RuntimeEnv): Files {
   return {

@@ -1,7 +1,7 @@
 // Loaded on web: files in the browser's own store (see webFileStore).
-import type { RuntimeEnv } from '../env/types';
 import type { Files } from './types';
 import { deleteFile, hasFile, mimeTypeOf, putBlob, readBlob } from './webFileStore';
+import type { RuntimeEnv } from '../env/types';
 
 const TEMPORARY_DIRECTORY = '/tmp';
 

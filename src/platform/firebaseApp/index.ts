@@ -1,6 +1,6 @@
 // Loaded on Android and iOS.
-import type { RuntimeEnv } from '../env/types';
 import type { FirebaseDefaultApp } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): FirebaseDefaultApp {
   return {

@@ -1,4 +1,3 @@
-import { SocketError } from '../../lib/errors';
 import {
   FirebaseServiceError,
   type FirebaseAppOptions,
@@ -7,6 +6,7 @@ import {
   type StorageAppHandle,
   type StorageCallOptions,
 } from './types';
+import { SocketError } from '../../lib/errors';
 
 type Call =
   | { op: 'getApp' | 'initializeApp'; name: string }

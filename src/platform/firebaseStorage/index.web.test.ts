@@ -1,6 +1,6 @@
-import { SocketError } from '../../lib/errors';
 import { create } from './index.web';
 import type { StorageSdk } from './sdkStorage';
+import { SocketError } from '../../lib/errors';
 
 const OPTIONS = {
   apiKey: 'test-api-key',

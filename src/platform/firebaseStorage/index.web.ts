@@ -1,10 +1,10 @@
 // Loaded on web. No first screen lists a gallery, so the SDK's Storage part comes in its own chunk
 // once the first page after the splash is up, or with the first listing, whichever is first.
+import { createSdkStorage, type StorageSdk } from './sdkStorage';
+import type { FirebaseStorage } from './types';
 import { SocketError } from '../../lib/errors';
 import { afterMilestone } from '../../lib/milestones';
 import type { RuntimeEnv } from '../env/types';
-import { createSdkStorage, type StorageSdk } from './sdkStorage';
-import type { FirebaseStorage } from './types';
 
 /**
  * @param loadSdk fetches the Storage chunk (replaced in tests). A fetch that fails is forgotten, so

@@ -7,9 +7,9 @@ import {
 } from 'firebase/app';
 import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
 
+import { FirebaseServiceError, type FirebaseStorage, type StorageAppHandle } from './types';
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
-import { FirebaseServiceError, type FirebaseStorage, type StorageAppHandle } from './types';
 
 /**
  * The SDK's errors in the port's terms:

@@ -1,8 +1,8 @@
 // Loaded on Android and iOS.
 import FlurrySdk from 'react-native-flurry-sdk';
 
-import type { RuntimeEnv } from '../env/types';
 import type { Flurry } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 // Flurry's results and errors are not examined; a host without the native module must not stop
 // the steps that follow.

@@ -1,8 +1,8 @@
+import { create } from './index.web';
 import { fakePlatform, testSettings } from '../../../test/fakePlatform';
 import { buildAppConfig } from '../../config/buildConfiguration';
 import { clearDevLog, devLogEntries } from '../../lib/log';
 import { FlurrySetup } from '../../telemetry/FlurrySetup';
-import { create } from './index.web';
 
 describe('Flurry on web', () => {
   it('writes the set-up and the launch event to the developer log without any build-setting value', () => {

@@ -1,7 +1,7 @@
 // Loaded on web: there is no Flurry SDK for the browser, so the calls go to the developer log.
+import type { Flurry } from './types';
 import { devLog } from '../../lib/log';
 import type { RuntimeEnv } from '../env/types';
-import type { Flurry } from './types';
 
 /** Build-setting values (keys, account numbers) never reach the log, even as event parameters. */
 function redactor(env?: RuntimeEnv): (value: string) => string {

@@ -1,9 +1,9 @@
 // Loaded on web. Only the impression reports are signed, so the hashing code (the same library as
 // on the phones) comes in its own chunk once the first page after the splash is up, or with the
 // first report, whichever is first.
+import type { Hmac } from './types';
 import { afterMilestone } from '../../lib/milestones';
 import type { RuntimeEnv } from '../env/types';
-import type { Hmac } from './types';
 
 type Hashes = [typeof import('@noble/hashes/hmac.js'), typeof import('@noble/hashes/legacy.js')];
 

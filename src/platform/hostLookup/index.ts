@@ -1,9 +1,9 @@
 // Loaded on Android and iOS.
+import { reachabilityCheck } from './reachabilityCheck';
+import type { HostLookup } from './types';
 import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
-import { reachabilityCheck } from './reachabilityCheck';
-import type { HostLookup } from './types';
 
 /** What follows the Expo runtime's last "→ Caused by: ": the module's own message. */
 const CAUSED_BY = '\n→ Caused by: ';

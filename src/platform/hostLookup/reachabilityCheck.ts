@@ -1,6 +1,6 @@
 // Loaded on every platform.
-import { SocketError } from '../../lib/errors';
 import type { ResolvedAddress } from './types';
+import { SocketError } from '../../lib/errors';
 
 /**
  * Reachability in place of a name look-up: any answer from `url` counts as the name resolving.

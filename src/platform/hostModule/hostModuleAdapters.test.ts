@@ -1,8 +1,11 @@
 // The phone adapters on the app's native module, with and without it in the build.
-import { testSettings } from '../../../test/fakePlatform';
+import { create as nativeStatus } from '.';
+import { FakeDuskpaneHost } from './fake';
+import { create as webStatus } from './index.web';
 import { HostModuleMissingError } from '../../../modules/duskpane-host';
-import { setDebugPrint } from '../../lib/log';
+import { testSettings } from '../../../test/fakePlatform';
 import { SocketError } from '../../lib/errors';
+import { setDebugPrint } from '../../lib/log';
 import { NOT_APPLIED_MESSAGE, WallpaperApplyCubit } from '../../viewer/WallpaperApplyCubit';
 import { create as consent } from '../consent';
 import type { RuntimeEnv } from '../env/types';
@@ -10,9 +13,6 @@ import { FakeFiles } from '../files/fake';
 import { create as hostLookup } from '../hostLookup';
 import { create as imageEditor } from '../imageEditor';
 import { create as wallpaper } from '../wallpaper';
-import { create as webStatus } from './index.web';
-import { create as nativeStatus } from '.';
-import { FakeDuskpaneHost } from './fake';
 
 const env: RuntimeEnv = { platform: 'android', settings: testSettings };
 

@@ -1,11 +1,11 @@
 // Loaded on Android and iOS, where the app's own native module must be linked.
+import type { HostModuleStatus } from './types';
 import {
   DuskpaneHost,
   HostModuleMissingError,
   type DuskpaneHostModule,
 } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
-import type { HostModuleStatus } from './types';
 
 export function create(
   _env: RuntimeEnv,

@@ -1,6 +1,6 @@
 // Loaded on web: the web adapters stand in for the native module, so nothing is missing.
-import type { RuntimeEnv } from '../env/types';
 import type { HostModuleStatus } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): HostModuleStatus {
   return { missing: undefined } satisfies HostModuleStatus;

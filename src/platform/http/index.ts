@@ -1,6 +1,6 @@
 // Loaded on Android, iOS and web.
-import type { RuntimeEnv } from '../env/types';
 import type { HttpClient, HttpResponse } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 function charsetOf(contentType: string | undefined): string {
   const m = /charset=([^;]+)/i.exec(contentType ?? '');

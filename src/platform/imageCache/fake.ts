@@ -1,5 +1,5 @@
-import { SocketError } from '../../lib/errors';
 import type { ImageFileCache } from './types';
+import { SocketError } from '../../lib/errors';
 
 /**
  * An image cache for tests: `cached` maps URLs to the paths of their copies; a URL without one is

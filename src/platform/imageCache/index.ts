@@ -1,13 +1,13 @@
 // Loaded on Android and iOS: copies kept under the cache directory, named by a hash of the URL, answered
 // as file:// URIs.
-import { Image } from 'expo-image';
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
 
-import { SocketError } from '../../lib/errors';
-import type { RuntimeEnv } from '../env/types';
 import { cacheKeyOf } from './cacheKey';
 import { isNetworkFailure } from './networkFailure';
 import type { ImageFileCache } from './types';
+import { SocketError } from '../../lib/errors';
+import type { RuntimeEnv } from '../env/types';
 
 const CACHE_FOLDER = 'picture_files';
 

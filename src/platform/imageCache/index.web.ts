@@ -1,10 +1,10 @@
 // Loaded on web: copies kept in the Cache API, answered as blob: URIs that the web files port reads and
 // an image element shows.
+import { cacheKeyOf } from './cacheKey';
+import type { ImageFileCache } from './types';
 import { SocketError } from '../../lib/errors';
 import type { RuntimeEnv } from '../env/types';
 import { getBlob, IMAGE_CACHE_PREFIX, putBlob } from '../files/webFileStore';
-import { cacheKeyOf } from './cacheKey';
-import type { ImageFileCache } from './types';
 
 async function download(url: string): Promise<Response> {
   try {

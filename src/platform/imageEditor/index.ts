@@ -7,9 +7,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { DuskpaneHost, type DuskpaneHostModule } from '../../../modules/duskpane-host';
 import type { RuntimeEnv } from '../env/types';
 import { create as createFiles } from '../files';
+import type { ImageEditor } from './types';
 import { fileUri } from '../files/localPath';
 import type { Files } from '../files/types';
-import type { ImageEditor } from './types';
 
 export function create(
   env: RuntimeEnv,

@@ -1,9 +1,9 @@
 // Loaded on web: pixels are decoded, cropped and JPEG-encoded in a worker (createImageBitmap +
 // OffscreenCanvas), so a large picture never blocks the page; without workers it runs on the page.
+import type { CropRect, ImageEditor, PixelSize } from './types';
 import { measureSpan, spanStart } from '../../lib/milestones';
 import type { RuntimeEnv } from '../env/types';
 import { readBlob } from '../files/webFileStore';
-import type { CropRect, ImageEditor, PixelSize } from './types';
 
 /** The user-timing measure around each crop, for benchmarks and devtools. */
 export const CROP_MEASURE = 'crop-to-jpeg';

@@ -1,7 +1,7 @@
 // Loaded on web: the launch screen is the page's own splash picture (index.html), shown before any
 // script runs; hiding fades it out over the app's first frame and removes it.
-import type { RuntimeEnv } from '../env/types';
 import type { LaunchScreen } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 

@@ -1,8 +1,8 @@
 // Loaded on Android, iOS and web (react-native-web maps page visibility onto AppState).
-import type { RuntimeEnv } from '../env/types';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecycle, LifecycleState } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 const STATES: Partial<Record<AppStateStatus, LifecycleState>> = {
   active: 'resumed',

@@ -1,8 +1,8 @@
 // Loaded on Android and iOS (the web build has its own adapter).
-import type { RuntimeEnv } from '../env/types';
 import { Linking } from 'react-native';
 
 import type { Links } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): Links {
   return {

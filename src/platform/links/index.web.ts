@@ -1,6 +1,6 @@
 // Loaded on web: a store app cannot be opened, so the store's web page opens in a new tab.
-import type { RuntimeEnv } from '../env/types';
 import type { Links } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 // With the "noopener" feature window.open answers null even when the tab opened, so a blocked
 // pop-up could not be told from an opened one; the opener link is cut by hand instead.

@@ -1,9 +1,9 @@
 // Loaded on Android and iOS.
-import type { RuntimeEnv } from '../env/types';
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
 import type { Locales } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): Locales {
   return {

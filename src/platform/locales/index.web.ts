@@ -1,6 +1,6 @@
 // Loaded on web.
-import type { RuntimeEnv } from '../env/types';
 import type { Locales } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): Locales {
   return {

@@ -2,9 +2,9 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import type { ShareSheet } from './types';
 import type { RuntimeEnv } from '../env/types';
 import { fileUri } from '../files/localPath';
-import type { ShareSheet } from './types';
 
 export function create(_env: RuntimeEnv): ShareSheet {
   return {

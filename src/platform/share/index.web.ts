@@ -1,9 +1,9 @@
 // Loaded on web: the Web Share API where the browser has it; otherwise text goes to the clipboard
 // (or, without one, into a new e-mail) and files are saved as downloads.
+import type { ShareSheet } from './types';
 import type { RuntimeEnv } from '../env/types';
 import { downloadBlob } from '../files/webDownload';
 import { baseName, mimeTypeOf, readBlob } from '../files/webFileStore';
-import type { ShareSheet } from './types';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';

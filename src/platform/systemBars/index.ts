@@ -1,10 +1,10 @@
 // Loaded on Android and iOS.
-import type { RuntimeEnv } from '../env/types';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import type { SystemBars } from './types';
+import type { RuntimeEnv } from '../env/types';
 
 export function create(_env?: RuntimeEnv): SystemBars {
   const navBar = (visible: boolean) => {
