@@ -10,6 +10,7 @@ import { Text } from 'react-native-paper';
 
 import { renderWithRuntime, testRuntime } from '../../test/appRuntime';
 import { fakePlatform } from '../../test/fakePlatform';
+import { quietFindNodeHandle } from '../../test/quietFindNodeHandle';
 import type { GalleryActivityConfig } from '../config/AppConfig';
 import { SocketError } from '../lib/errors';
 import { setDebugPrint } from '../lib/log';
@@ -48,6 +49,7 @@ function setUp(count: number, { strict = false } = {}) {
       </Stack.Navigator>
     </NavigationContainer>
   );
+  if (strict) quietFindNodeHandle();
   renderWithRuntime(strict ? <StrictMode>{app}</StrictMode> : app, runtime);
   const lists = () => storage.calls.filter((c) => c.op === 'list');
   return { storage, connectivity, config, lists };
