@@ -193,6 +193,57 @@ export function prefetchCellPicture(url: string, size: number): void {
   decoder.prefetch(url, pixelsOf(size));
 }
 
+/**
+ * How far beyond the grid's visible part a cell keeps its pixels, as a share of the visible height
+ * above and below it: mounted cells further away (the list keeps several screens) give theirs back
+ * and draw again on the way back, so scrolling through a long gallery does not pile bitmaps up.
+ */
+const KEPT_MARGIN = '100% 0px';
+
+type Watch = { observer: IntersectionObserver; cells: Map<Element, (near: boolean) => void> };
+
+const watches = new WeakMap<Element, Watch>();
+let lastScroller: Element | undefined;
+
+/** The nearest ancestor that scrolls vertically (the grid's own scroller), if any. */
+function scrollerOf(element: Element): Element | undefined {
+  if (lastScroller?.isConnected && lastScroller.contains(element)) return lastScroller;
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return (lastScroller = at);
+  }
+  return undefined;
+}
+
+/**
+ * Tells `onChange` whether `element` is within KEPT_MARGIN of its scroller's visible part, now and
+ * on every change; answers the function that stops watching. Without a scroller or the observer
+ * nothing is reported and the cell keeps its pixels while mounted.
+ */
+function watchNearness(element: Element, onChange: (near: boolean) => void): () => void {
+  const root = typeof IntersectionObserver === 'function' ? scrollerOf(element) : undefined;
+  if (!root) return () => {};
+  let watch = watches.get(root);
+  if (!watch) {
+    const cells = new Map<Element, (near: boolean) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) cells.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: KEPT_MARGIN },
+    );
+    watch = { observer, cells };
+    watches.set(root, watch);
+  }
+  const { observer, cells } = watch;
+  cells.set(element, onChange);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    cells.delete(element);
+  };
+}
+
 /** A grid cell's picture decoded at the cell's size; a plain image where that cannot be done. */
 export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -202,37 +253,63 @@ export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
   useEffect(() => {
     const element = canvas.current;
     if (plain || !element) return;
-    decoder ??= new CellDecoder();
-    let gone = false;
-    let drawn: ImageBitmapRenderingContext | null = null;
+    const cells = (decoder ??= new CellDecoder());
     const px = pixelsOf(size);
-    const job = decoder.request(url, px, ({ bitmap }) => {
-      if (gone) {
-        bitmap?.close();
-        return;
-      }
-      // A refused cross-origin read, a failed download or an undecodable file: the plain image
-      // shows the picture where it can and reports the failure where it cannot.
-      drawn = bitmap ? element.getContext('bitmaprenderer') : null;
-      if (!bitmap || !drawn) {
-        bitmap?.close();
-        setPlain(true);
-        return;
-      }
-      element.width = bitmap.width;
-      element.height = bitmap.height;
-      drawn.transferFromImageBitmap(bitmap);
-      element.dataset.painted = '';
-      onLoad();
-    });
-    return () => {
-      gone = true;
-      job.cancel();
-      // The pixels go with the cell, not whenever the canvas is collected.
+    let drawn: ImageBitmapRenderingContext | null = null;
+    // The request whose answer is still wanted; a released or unmounted cell has none.
+    let pending: { cancel: () => void } | undefined;
+    let wanted: object | undefined;
+    let reported = false;
+
+    const draw = () => {
+      if (wanted || element.dataset.painted !== undefined) return;
+      // Its own token: a worker that cannot start answers before `request` returns.
+      const token = (wanted = {});
+      const job = cells.request(url, px, ({ bitmap }) => {
+        if (wanted !== token) {
+          bitmap?.close();
+          return;
+        }
+        wanted = pending = undefined;
+        // A refused cross-origin read, a failed download or an undecodable file: the plain image
+        // shows the picture where it can and reports the failure where it cannot.
+        drawn = bitmap ? element.getContext('bitmaprenderer') : null;
+        if (!bitmap || !drawn) {
+          bitmap?.close();
+          setPlain(true);
+          return;
+        }
+        element.width = bitmap.width;
+        element.height = bitmap.height;
+        drawn.transferFromImageBitmap(bitmap);
+        element.dataset.painted = '';
+        if (!reported) {
+          reported = true;
+          onLoad();
+        }
+      });
+      if (wanted === token) pending = job;
+    };
+
+    // The pixels go with the cell (or its leaving the kept area), not whenever the canvas is collected.
+    const release = () => {
+      pending?.cancel();
+      wanted = pending = undefined;
+      // Emptying replaces the picture by a transparent bitmap of the canvas's size, and at no size
+      // the browser keeps the picture instead: so it is emptied at one pixel.
+      element.width = 1;
+      element.height = 1;
       drawn?.transferFromImageBitmap(null);
       element.width = 0;
       element.height = 0;
       delete element.dataset.painted;
+    };
+
+    draw();
+    const unwatch = watchNearness(element, (near) => (near ? draw() : release()));
+    return () => {
+      unwatch();
+      release();
     };
     // onLoad is the tile's report, not an input of the drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
