@@ -32,7 +32,7 @@ try {
         marks: performance
           .getEntriesByType('mark')
           .filter((m) => m.startTime >= t)
-          .map((m) => [m.name, m.startTime]),
+          .map((m) => /** @type {[string, number]} */ ([m.name, m.startTime])),
         requests: /** @type {PerformanceResourceTiming[]} */ (
           performance.getEntriesByType('resource')
         )
