@@ -203,14 +203,19 @@ const KEPT_MARGIN = '100% 0px';
 type Watch = { observer: IntersectionObserver; cells: Map<Element, (near: boolean) => void> };
 
 const watches = new WeakMap<Element, Watch>();
-let lastScroller: Element | undefined;
+// Weakly: a closed gallery's grid must not be kept for the next one.
+let lastScroller: WeakRef<Element> | undefined;
 
 /** The nearest ancestor that scrolls vertically (the grid's own scroller), if any. */
 function scrollerOf(element: Element): Element | undefined {
-  if (lastScroller?.isConnected && lastScroller.contains(element)) return lastScroller;
+  const last = lastScroller?.deref();
+  if (last?.isConnected && last.contains(element)) return last;
   for (let at = element.parentElement; at; at = at.parentElement) {
     const { overflowY } = getComputedStyle(at);
-    if (overflowY === 'auto' || overflowY === 'scroll') return (lastScroller = at);
+    if (overflowY === 'auto' || overflowY === 'scroll') {
+      if (typeof WeakRef === 'function') lastScroller = new WeakRef(at);
+      return at;
+    }
   }
   return undefined;
 }
