@@ -54,6 +54,13 @@ self.onmessage = async (event) => {
 /** Pictures in the worker at once: cells mount in grid order, so the first ones come back first. */
 const IN_FLIGHT = 2;
 
+/**
+ * Pictures one worker makes before it is replaced (once it is idle): its own garbage collector seldom
+ * runs, since its JS heap hardly grows while each picture leaves a fetched file and a few objects
+ * behind outside it, so a long scroll piled up several MiB there.
+ */
+const WORKER_JOBS = 100;
+
 /** Cell pictures made ahead (see `prefetchCellPicture`) and not yet taken by a cell: about two pages. */
 const AHEAD_KEPT = 24;
 
@@ -62,6 +69,7 @@ type Ahead = { answer?: Answer; waiters: ((answer: Answer) => void)[] };
 /** The one worker of the page, started with the first cell; jobs beyond IN_FLIGHT wait in order. */
 class CellDecoder {
   private worker: Worker | undefined;
+  private workerJobs = 0;
   private nextId = 1;
   private inFlight = 0;
   private readonly queue: { job: Job; done: (answer: Answer) => void }[] = [];
@@ -145,6 +153,7 @@ class CellDecoder {
       this.waiting.set(job.id, done);
       try {
         this.start().postMessage(job);
+        this.workerJobs++;
       } catch (e) {
         this.finish({ id: job.id, error: String(e) });
       }
@@ -160,7 +169,15 @@ class CellDecoder {
     this.waiting.delete(answer.id);
     this.inFlight--;
     done(answer);
+    if (this.inFlight === 0 && this.workerJobs >= WORKER_JOBS) this.retire();
     this.pump();
+  }
+
+  /** Lets the idle worker go with everything it holds; the next job starts a fresh one. */
+  private retire(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.workerJobs = 0;
   }
 
   private start(): Worker {
