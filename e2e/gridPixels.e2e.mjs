@@ -1,5 +1,6 @@
 // The grid's cells hold their pictures' pixels only near the visible part: scrolled far away they give
-// them back (the list keeps more cells mounted than that), and scrolled back they draw again.
+// them back (the list keeps more cells mounted than that), scrolled back they draw again, and the
+// pictures go on drawing past the hundred after which the decoding worker is replaced.
 import assert from 'node:assert/strict';
 import { expect, test } from '@playwright/test';
 
@@ -14,7 +15,7 @@ const session = startBrowserSession();
 test.beforeEach(() => {
   session.backend.control('reset');
   session.backend.control('ads', { failLoad: true });
-  session.backend.control('folder', { path: FOLDER, count: 60 });
+  session.backend.control('folder', { path: FOLDER, count: 120 });
 });
 
 /** In the page: mounted cell canvases, painted ones, and whether the first cell is painted. */
@@ -57,6 +58,20 @@ test('cells far from view give their pixels back and draw their pictures again w
   await grid.evaluate((el) => (el.scrollTop = 0));
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
   await waitForPicture(page, '[data-testid="galleryPicture-7"]');
+
+  // On past the hundred pictures one decoding worker makes before a fresh one takes over.
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return page.locator('[data-testid="galleryPicture-119"]').count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(1);
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await waitForPicture(page, '[data-testid="galleryPicture-119"]');
+  await waitForPicture(page, '[data-testid="galleryPicture-110"]');
   assertNoSecrets();
   await context.close();
 });
