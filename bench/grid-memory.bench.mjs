@@ -38,6 +38,8 @@ try {
   const page = await run.page.evaluate(() => ({
     nodes: document.getElementsByTagName('*').length,
     images: document.images.length,
+    canvases: document.getElementsByTagName('canvas').length,
+    painted: document.querySelectorAll('canvas[data-painted]').length,
   }));
   console.log(
     `${pictures} pictures painted in ${steps} screens, ${((Date.now() - t) / 1000).toFixed(1)} s`,
@@ -46,7 +48,7 @@ try {
     `renderer: ${mib(r0?.privateBytes ?? NaN)} after the first page → ${mib(r1?.privateBytes ?? NaN)}`,
   );
   console.log(
-    `JS heap: ${mib(heap0)} → ${mib(heap1)}; at the end ${page.nodes} elements, ${page.images} images`,
+    `JS heap: ${mib(heap0)} → ${mib(heap1)}; at the end ${page.nodes} elements, ${page.images} images, ${page.canvases} canvases (${page.painted} painted)`,
   );
   if (a0 && a1)
     for (const line of allocatorGrowth(a0, a1, Number(process.env.BENCH_TOP ?? 16)))

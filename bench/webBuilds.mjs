@@ -126,8 +126,11 @@ export async function exportBlankBaseline(repoDir, dir) {
  */
 export function initialBundle(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)]
+  const files = [...html.matchAll(/<script\b([^>]*)>/g)]
     .map((m) => m[1])
+    // A script of another type (one the app loads itself later) is neither fetched nor run.
+    .filter((attrs) => !/\btype="(?!module"|text\/javascript")/.test(attrs))
+    .map((attrs) => /\bsrc="([^"]+)"/.exec(attrs)?.[1] ?? '')
     .filter((src) => src.startsWith('/'));
   let raw = 0;
   let gzip = 0;

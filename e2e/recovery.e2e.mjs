@@ -37,6 +37,9 @@ const APP_CHUNK = readdirSync(JS_DIR).find(
   (f) => !pageHtml.includes(f) && readFileSync(join(JS_DIR, f), 'utf8').includes('Dashboard page'),
 );
 assert.ok(APP_CHUNK, "the export has the app's chunk");
+// The modules the chunks share: named by the page for the app, which loads it before the app's chunk.
+const SHARED_SCRIPT = /data-load="after-splash" src="[^"]*\/([^"/]+\.js)"/.exec(pageHtml)?.[1];
+assert.ok(SHARED_SCRIPT, 'the page names the shared script for the app');
 
 const session = startBrowserSession();
 
@@ -70,24 +73,28 @@ test('a gallery whose storage code could not be fetched shows the network messag
   await waitForPicture(page, '[data-testid="galleryPicture-0"]');
 });
 
-test('an app chunk that could not be fetched during the splash is fetched again, and the dashboard follows', async () => {
-  const app = await openApp(session.browser, session.backend, { path: '/health' });
-  const { page } = app;
-  const cdp = await app.context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setBlockedURLs', { urls: [`*/${APP_CHUNK}`] });
-  let failed = 0;
-  page.on('requestfailed', (r) => {
-    if (r.url().endsWith(`/${APP_CHUNK}`)) failed++;
-  });
-  await page.goto(`${session.backend.url}/`);
-  await page.getByTestId('early-splash-image').waitFor({ state: 'attached' });
-  await expect.poll(() => failed, { timeout: 30000 }).toBeGreaterThanOrEqual(2);
-  await screenshot(page, 'app-chunk-blocked');
+for (const [what, chunk, shot] of [
+  ['an app chunk', APP_CHUNK, 'app-chunk-blocked'],
+  ['the chunks’ shared script', SHARED_SCRIPT, 'shared-script-blocked'],
+])
+  test(`${what} that could not be fetched during the splash is fetched again, and the dashboard follows`, async () => {
+    const app = await openApp(session.browser, session.backend, { path: '/health' });
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: [`*/${chunk}`] });
+    let failed = 0;
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith(`/${chunk}`)) failed++;
+    });
+    await page.goto(`${session.backend.url}/`);
+    await page.getByTestId('early-splash-image').waitFor({ state: 'attached' });
+    await expect.poll(() => failed, { timeout: 30000 }).toBeGreaterThanOrEqual(2);
+    await screenshot(page, shot);
 
-  await cdp.send('Network.setBlockedURLs', { urls: [] });
-  await waitForFrame(page, 'Dashboard page', 60000);
-});
+    await cdp.send('Network.setBlockedURLs', { urls: [] });
+    await waitForFrame(page, 'Dashboard page', 60000);
+  });
 
 /** @param {Page} page */
 async function openGalleryFromDashboard(page) {

@@ -1,5 +1,5 @@
-// The web export: `expo export -p web`, then the app shell's precache list written into the
-// exported service worker (every file of the export with its content digest, under the build's
+// The web export: `expo export -p web`, then the page's shared script left to the app and the app
+// shell's precache list written into the exported service worker (every file of the export with its content digest, under the build's
 // name), so the worker keeps the whole app, not just what happened to load.
 //
 //   node scripts/exportWeb.mjs [--output-dir dist] [other expo export options]
@@ -55,14 +55,18 @@ export function buildNameOf(html, files) {
 }
 
 /**
- * Writes the precache list of the export in `distDir` into its `sw.js`; answers the list, or
- * undefined for an export without the worker (a build that is not this app).
+ * Finishes the export in `distDir`: its page leaves the shared script to the app (see
+ * `leaveSharedScriptToApp`), and its `sw.js` gets the precache list; answers the list, or
+ * undefined for an export without the worker (a build that is not this app, left as it is).
  * @param {string} distDir
  * @returns {PrecacheManifest | undefined}
  */
 export function writePrecacheManifest(distDir) {
   const workerFile = join(distDir, 'sw.js');
   if (!existsSync(workerFile)) return undefined;
+  // Before the digests: the page is listed as it is served.
+  const html = leaveSharedScriptToApp(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  writeFileSync(join(distDir, 'index.html'), html);
   const files = filesUnder(distDir)
     .filter((f) => !LEFT_OUT.test(f))
     .map((f) => ({
@@ -73,7 +77,6 @@ export function writePrecacheManifest(distDir) {
         .digest('hex')
         .slice(0, 32),
     }));
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const manifest = { build: buildNameOf(html, files), files };
   const worker = readFileSync(workerFile, 'utf8');
   if (!PRECACHE_LINE.test(worker)) throw new Error(`${workerFile} has no precache line to fill`);
@@ -82,6 +85,24 @@ export function writePrecacheManifest(distDir) {
     worker.replace(PRECACHE_LINE, () => `const PRECACHE = ${JSON.stringify(manifest)};`),
   );
   return manifest;
+}
+
+/** How the page marks a script it names but leaves to the app to load (src/launch.tsx reads it). */
+export const AFTER_SPLASH = 'data-load="after-splash"';
+
+/**
+ * The page's script of modules shared by the lazily loaded chunks (the exporter puts every module
+ * two of them use there) is turned into a named script the browser neither fetches nor runs: the
+ * entry never needs it, and fetching it with the entry held the splash page back on a slow link.
+ * The app loads it after the splash page has painted, before the first chunk. It keeps its tag, src
+ * and defer, so the build's name still covers it.
+ * @param {string} html @returns {string}
+ */
+export function leaveSharedScriptToApp(html) {
+  return html.replace(
+    /<script (src="\/_expo\/static\/js\/[^"]*\/__common-[0-9a-f]+\.js" defer)><\/script>/g,
+    `<script type="text/plain" ${AFTER_SPLASH} $1></script>`,
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { buildNameOf, writePrecacheManifest } from './exportWeb.mjs';
+import { initialBundle } from '../bench/webBuilds.mjs';
 
 const WORKER = readFileSync(new URL('../public/sw.js', import.meta.url), 'utf8');
 
@@ -112,6 +113,43 @@ test('a worker without its precache line stops the export step with a message', 
   });
   try {
     assert.throws(() => writePrecacheManifest(dir), /no precache line/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the shared script is left to the app: the page neither fetches nor runs it, the build name and the list still cover it', () => {
+  const scripts = [
+    '__expo-metro-runtime-11111111111111111111111111111111',
+    '__common-22222222222222222222222222222222',
+    'index-33333333333333333333333333333333',
+  ].map((name) => `/_expo/static/js/web/${name}.js`);
+  const page = `<!doctype html>${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}`;
+  const dir = exportOf({
+    'index.html': page,
+    'sw.js': WORKER,
+    ...Object.fromEntries(scripts.map((src) => [src.slice(1), `// ${src}`])),
+  });
+  try {
+    const { build, files } = /** @type {any} */ (writePrecacheManifest(dir));
+    const served = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(
+      served,
+      `<!doctype html><script src="${scripts[0]}" defer></script>` +
+        `<script type="text/plain" data-load="after-splash" src="${scripts[1]}" defer></script>` +
+        `<script src="${scripts[2]}" defer></script>`,
+    );
+    assert.equal(build, buildNameOf(page, []), 'named as before, by all three');
+    assert.equal(
+      files.find((/** @type {any} */ f) => f.url === '/').revision,
+      sha(served).slice(0, 32),
+      'the page is listed as served',
+    );
+    assert.ok(files.some((/** @type {any} */ f) => f.url === scripts[1]));
+    assert.deepEqual(initialBundle(dir).files, [scripts[0], scripts[2]]);
+    // A second run leaves the page as it is.
+    writePrecacheManifest(dir);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), served);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HostSlot, LaunchHost, loadWithRetry } from './launch';
+import { HostSlot, LaunchHost, loadScriptsLeftToApp, loadWithRetry } from './launch';
 import { RootHost, RootSlot } from './RootHost';
 import { testRuntime } from '../test/appRuntime';
 import { fakePlatform } from '../test/fakePlatform';
@@ -61,5 +61,57 @@ describe('loading the app after the splash page', () => {
     expect(loaded).toBe('app');
     expect(load).toHaveBeenCalledTimes(7);
     expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 8000]);
+  });
+});
+
+describe('the scripts the page leaves to the app', () => {
+  type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remove: jest.Mock };
+
+  /** A page naming `names` for later, recording the script elements the loader adds. */
+  function pageNaming(names: string[]) {
+    const added: FakeScript[] = [];
+    const page = {
+      querySelectorAll: () => names.map((src) => ({ src })),
+      createElement: () => ({ src: '', remove: jest.fn() }),
+      head: { appendChild: (s: FakeScript) => added.push(s) },
+    };
+    return { page: page as unknown as Document, added };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('loads them one after another, each once, and fetches a failed one again on the next call', async () => {
+    const { page, added } = pageNaming(['/shared-a.js', '/shared-b.js']);
+    const first = loadScriptsLeftToApp(page);
+    const outcome = first.then(
+      () => 'loaded',
+      (e: Error) => e.message,
+    );
+    await settle();
+    // The second waits for the first: they run in the page's order.
+    expect(added.map((s) => s.src)).toEqual(['/shared-a.js']);
+    added[0].onload!();
+    await settle();
+    expect(added.map((s) => s.src)).toEqual(['/shared-a.js', '/shared-b.js']);
+    added[1].onerror!();
+    expect(await outcome).toBe('Could not load /shared-b.js');
+    expect(added[1].remove).toHaveBeenCalled();
+
+    const second = loadScriptsLeftToApp(page);
+    await settle();
+    // The loaded one is not run twice; the failed one is fetched again.
+    expect(added.map((s) => s.src)).toEqual(['/shared-a.js', '/shared-b.js', '/shared-b.js']);
+    added[2].onload!();
+    await expect(second).resolves.toBeUndefined();
+
+    await expect(loadScriptsLeftToApp(page)).resolves.toBeUndefined();
+    expect(added).toHaveLength(3);
+  });
+
+  it('has nothing to do where the page names none or there is no page', async () => {
+    const { page, added } = pageNaming([]);
+    await expect(loadScriptsLeftToApp(page)).resolves.toBeUndefined();
+    await expect(loadScriptsLeftToApp(undefined)).resolves.toBeUndefined();
+    expect(added).toHaveLength(0);
   });
 });

@@ -83,6 +83,42 @@ function waitOrOnline(ms: number): Promise<void> {
   });
 }
 
+type ScriptPage = Pick<Document, 'querySelectorAll' | 'createElement' | 'head'>;
+
+const loadedScripts = new Map<string, Promise<void>>();
+
+/**
+ * Loads, in order, the scripts the page names but leaves to the app (on web, the modules the app's
+ * chunks share; the export marks them so the splash page does not wait for them), each once; a
+ * failed one is fetched again by the next call. Nothing to do off the web or under the dev server.
+ */
+export function loadScriptsLeftToApp(
+  page: ScriptPage | undefined = globalThis.document,
+): Promise<void> {
+  if (!page?.querySelectorAll) return Promise.resolve();
+  const named = [...page.querySelectorAll<HTMLScriptElement>('script[data-load="after-splash"]')];
+  return named.reduce<Promise<void>>((before, { src }) => {
+    return before.then(() => {
+      let loaded = loadedScripts.get(src);
+      if (!loaded) {
+        loaded = new Promise<void>((resolve, reject) => {
+          const script = page.createElement('script');
+          script.onload = () => resolve();
+          script.onerror = () => {
+            script.remove();
+            reject(new Error(`Could not load ${src}`));
+          };
+          script.src = src;
+          page.head.appendChild(script);
+        });
+        loadedScripts.set(src, loaded);
+        loaded.catch(() => loadedScripts.delete(src));
+      }
+      return loaded;
+    });
+  }, Promise.resolve());
+}
+
 /**
  * The first thing the app runs: registers a host root that draws the splash page at once and
  * fetches the rest of the app (start-up, navigator, pages) meanwhile. On web this file and what it
@@ -110,5 +146,7 @@ export function launch(): Promise<unknown> {
       }}
     />
   ));
-  return painted.then(() => loadWithRetry(() => import('./main'))).then((m) => m.main(slot.fill));
+  return painted
+    .then(() => loadWithRetry(() => loadScriptsLeftToApp().then(() => import('./main'))))
+    .then((m) => m.main(slot.fill));
 }

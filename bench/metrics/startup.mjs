@@ -54,7 +54,8 @@ function dashboardUsable(quietMs) {
 
 /**
  * In the page: bytes of the navigation and of every resource requested before `t`, and those of the
- * scripts index.html itself loads (its deferred script tags; the chunks fetched later are not).
+ * scripts index.html itself loads (its deferred script tags; the chunks fetched later, and a script
+ * the page names for the app to load later, are not).
  * @param {number} t
  */
 function bytesBefore(t) {
@@ -62,9 +63,11 @@ function bytesBefore(t) {
     performance.getEntriesByType('navigation')[0]
   );
   const initial = new Set(
-    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')].map(
-      (s) => /** @type {HTMLScriptElement} */ (s).src,
-    ),
+    [...document.querySelectorAll('script[defer][src*="/_expo/static/js/"]')]
+      .map((s) => /** @type {HTMLScriptElement} */ (s))
+      // A script of another type is one the app loads itself later, not the page.
+      .filter((s) => ['', 'text/javascript', 'module'].includes(s.type))
+      .map((s) => s.src),
   );
   let total = nav?.transferSize ?? 0;
   let firstScript = 0;

@@ -92,7 +92,7 @@ async function onFourG(env) {
  * Waits until the page has started no request for `quietMs` (at most `limitMs`).
  * @param {import('playwright-core').Page} page @param {number} quietMs @param {number} limitMs
  */
-async function networkQuiet(page, quietMs, limitMs) {
+export async function networkQuiet(page, quietMs, limitMs) {
   await page.evaluate(
     ({ quietMs, limitMs }) =>
       new Promise((resolve) => {

@@ -54,6 +54,13 @@ self.onmessage = async (event) => {
 /** Pictures in the worker at once: cells mount in grid order, so the first ones come back first. */
 const IN_FLIGHT = 2;
 
+/**
+ * Pictures one worker makes before it is replaced (once it is idle): its own garbage collector seldom
+ * runs, since its JS heap hardly grows while each picture leaves a fetched file and a few objects
+ * behind outside it, so a long scroll piled up several MiB there.
+ */
+const WORKER_JOBS = 100;
+
 /** Cell pictures made ahead (see `prefetchCellPicture`) and not yet taken by a cell: about two pages. */
 const AHEAD_KEPT = 24;
 
@@ -62,6 +69,7 @@ type Ahead = { answer?: Answer; waiters: ((answer: Answer) => void)[] };
 /** The one worker of the page, started with the first cell; jobs beyond IN_FLIGHT wait in order. */
 class CellDecoder {
   private worker: Worker | undefined;
+  private workerJobs = 0;
   private nextId = 1;
   private inFlight = 0;
   private readonly queue: { job: Job; done: (answer: Answer) => void }[] = [];
@@ -145,6 +153,7 @@ class CellDecoder {
       this.waiting.set(job.id, done);
       try {
         this.start().postMessage(job);
+        this.workerJobs++;
       } catch (e) {
         this.finish({ id: job.id, error: String(e) });
       }
@@ -160,7 +169,15 @@ class CellDecoder {
     this.waiting.delete(answer.id);
     this.inFlight--;
     done(answer);
+    if (this.inFlight === 0 && this.workerJobs >= WORKER_JOBS) this.retire();
     this.pump();
+  }
+
+  /** Lets the idle worker go with everything it holds; the next job starts a fresh one. */
+  private retire(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.workerJobs = 0;
   }
 
   private start(): Worker {
@@ -193,6 +210,62 @@ export function prefetchCellPicture(url: string, size: number): void {
   decoder.prefetch(url, pixelsOf(size));
 }
 
+/**
+ * How far beyond the grid's visible part a cell keeps its pixels, as a share of the visible height
+ * above and below it: mounted cells further away (the list keeps several screens) give theirs back
+ * and draw again on the way back, so scrolling through a long gallery does not pile bitmaps up.
+ */
+const KEPT_MARGIN = '100% 0px';
+
+type Watch = { observer: IntersectionObserver; cells: Map<Element, (near: boolean) => void> };
+
+const watches = new WeakMap<Element, Watch>();
+// Weakly: a closed gallery's grid must not be kept for the next one.
+let lastScroller: WeakRef<Element> | undefined;
+
+/** The nearest ancestor that scrolls vertically (the grid's own scroller), if any. */
+function scrollerOf(element: Element): Element | undefined {
+  const last = lastScroller?.deref();
+  if (last?.isConnected && last.contains(element)) return last;
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') {
+      if (typeof WeakRef === 'function') lastScroller = new WeakRef(at);
+      return at;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Tells `onChange` whether `element` is within KEPT_MARGIN of its scroller's visible part, now and
+ * on every change; answers the function that stops watching. Without a scroller or the observer
+ * nothing is reported and the cell keeps its pixels while mounted.
+ */
+function watchNearness(element: Element, onChange: (near: boolean) => void): () => void {
+  const root = typeof IntersectionObserver === 'function' ? scrollerOf(element) : undefined;
+  if (!root) return () => {};
+  let watch = watches.get(root);
+  if (!watch) {
+    const cells = new Map<Element, (near: boolean) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) cells.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: KEPT_MARGIN },
+    );
+    watch = { observer, cells };
+    watches.set(root, watch);
+  }
+  const { observer, cells } = watch;
+  cells.set(element, onChange);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    cells.delete(element);
+  };
+}
+
 /** A grid cell's picture decoded at the cell's size; a plain image where that cannot be done. */
 export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -202,37 +275,63 @@ export function CellPicture({ url, size, onLoad, onError }: CellPictureProps) {
   useEffect(() => {
     const element = canvas.current;
     if (plain || !element) return;
-    decoder ??= new CellDecoder();
-    let gone = false;
-    let drawn: ImageBitmapRenderingContext | null = null;
+    const cells = (decoder ??= new CellDecoder());
     const px = pixelsOf(size);
-    const job = decoder.request(url, px, ({ bitmap }) => {
-      if (gone) {
-        bitmap?.close();
-        return;
-      }
-      // A refused cross-origin read, a failed download or an undecodable file: the plain image
-      // shows the picture where it can and reports the failure where it cannot.
-      drawn = bitmap ? element.getContext('bitmaprenderer') : null;
-      if (!bitmap || !drawn) {
-        bitmap?.close();
-        setPlain(true);
-        return;
-      }
-      element.width = bitmap.width;
-      element.height = bitmap.height;
-      drawn.transferFromImageBitmap(bitmap);
-      element.dataset.painted = '';
-      onLoad();
-    });
-    return () => {
-      gone = true;
-      job.cancel();
-      // The pixels go with the cell, not whenever the canvas is collected.
+    let drawn: ImageBitmapRenderingContext | null = null;
+    // The request whose answer is still wanted; a released or unmounted cell has none.
+    let pending: { cancel: () => void } | undefined;
+    let wanted: object | undefined;
+    let reported = false;
+
+    const draw = () => {
+      if (wanted || element.dataset.painted !== undefined) return;
+      // Its own token: a worker that cannot start answers before `request` returns.
+      const token = (wanted = {});
+      const job = cells.request(url, px, ({ bitmap }) => {
+        if (wanted !== token) {
+          bitmap?.close();
+          return;
+        }
+        wanted = pending = undefined;
+        // A refused cross-origin read, a failed download or an undecodable file: the plain image
+        // shows the picture where it can and reports the failure where it cannot.
+        drawn = bitmap ? element.getContext('bitmaprenderer') : null;
+        if (!bitmap || !drawn) {
+          bitmap?.close();
+          setPlain(true);
+          return;
+        }
+        element.width = bitmap.width;
+        element.height = bitmap.height;
+        drawn.transferFromImageBitmap(bitmap);
+        element.dataset.painted = '';
+        if (!reported) {
+          reported = true;
+          onLoad();
+        }
+      });
+      if (wanted === token) pending = job;
+    };
+
+    // The pixels go with the cell (or its leaving the kept area), not whenever the canvas is collected.
+    const release = () => {
+      pending?.cancel();
+      wanted = pending = undefined;
+      // Emptying replaces the picture by a transparent bitmap of the canvas's size, and at no size
+      // the browser keeps the picture instead: so it is emptied at one pixel.
+      element.width = 1;
+      element.height = 1;
       drawn?.transferFromImageBitmap(null);
       element.width = 0;
       element.height = 0;
       delete element.dataset.painted;
+    };
+
+    draw();
+    const unwatch = watchNearness(element, (near) => (near ? draw() : release()));
+    return () => {
+      unwatch();
+      release();
     };
     // onLoad is the tile's report, not an input of the drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
