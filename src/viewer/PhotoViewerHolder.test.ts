@@ -1,4 +1,5 @@
-import { PhotoViewerHolder, clampIndex, type PhotoViewerView } from './PhotoViewerHolder';
+import { clampIndex } from './clampIndex';
+import { PhotoViewerHolder, type PhotoViewerView } from './PhotoViewerHolder';
 import type { ScaleState } from './scaleState';
 import { galleryPicture, type GalleryPicture } from '../gallery/GalleryPicture';
 import { setDebugPrint } from '../lib/log';

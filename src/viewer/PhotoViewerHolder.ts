@@ -1,3 +1,4 @@
+import { clampIndex } from './clampIndex';
 import type { ScaleControl, ScaleState } from './scaleState';
 import { sharePicture, type SharePorts } from './sharePicture';
 import { WallpaperFlow, type WallpaperFlowPorts } from './WallpaperFlow';
@@ -17,12 +18,6 @@ export type PhotoViewerView = {
 };
 
 export type PhotoViewerPorts = SharePorts & WallpaperFlowPorts;
-
-/** A position in a list of `count`: whole, and 0 for an empty list or a value that is no number. */
-export function clampIndex(index: number, count: number): number {
-  if (count <= 0 || !Number.isFinite(index)) return 0;
-  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
-}
 
 /**
  * One open viewer: which picture is on screen, whether the controls show, the share flow, and its

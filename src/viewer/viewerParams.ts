@@ -1,3 +1,4 @@
+import { clampIndex } from './clampIndex';
 import { activityByRoute, type AppConfig, type GalleryActivityConfig } from '../config/AppConfig';
 import type { GalleryPicture } from '../gallery/GalleryPicture';
 
@@ -26,10 +27,9 @@ export function parseViewerParams(config: AppConfig, params: unknown): ViewerOpe
   const pictures = given.pictures;
   if (gallery?.kind !== 'gallery_activity' || !Array.isArray(pictures) || pictures.length === 0)
     return 'missing';
-  const index = Math.trunc(Number(given.index));
   return {
     gallery,
     pictures: pictures as readonly GalleryPicture[],
-    index: Number.isFinite(index) ? Math.min(Math.max(index, 0), pictures.length - 1) : 0,
+    index: clampIndex(Number(given.index), pictures.length),
   };
 }
